@@ -1,0 +1,28 @@
+// Deployment settings: server addresses, web pages and the identifiers of outside services.
+// The only module that reads the build environment; defaults live in `.env`.
+
+function required(name: string, value: string | undefined): string {
+  if (value === undefined || value === '') throw new Error(`Missing setting ${name}`);
+  return value;
+}
+
+const env = import.meta.env;
+
+export const settings = {
+  /** Main API server, ends with "/". */
+  mainBaseUrl: required('VITE_MAIN_BASE_URL', env.VITE_MAIN_BASE_URL),
+  /** Second server for user records and uploads, ends with "/". */
+  userBaseUrl: required('VITE_USER_BASE_URL', env.VITE_USER_BASE_URL),
+  /** Where "serviceAgreement.html" and "privacyPolicy.html" live, ends with "/". */
+  agreementBaseUrl: required('VITE_AGREEMENT_BASE_URL', env.VITE_AGREEMENT_BASE_URL),
+  contactEmail: required('VITE_CONTACT_EMAIL', env.VITE_CONTACT_EMAIL),
+  customerServiceUrl: required('VITE_CUSTOMER_SERVICE_URL', env.VITE_CUSTOMER_SERVICE_URL),
+  /** HTTPS root of the app's universal links, ends with "/". */
+  universalLinkDomain: required('VITE_UNIVERSAL_LINK_DOMAIN', env.VITE_UNIVERSAL_LINK_DOMAIN),
+  wxAppId: required('VITE_WX_APP_ID', env.VITE_WX_APP_ID),
+  qqAppId: required('VITE_QQ_APP_ID', env.VITE_QQ_APP_ID),
+  shanYanAndroidAppId: required('VITE_SHANYAN_ANDROID_APP_ID', env.VITE_SHANYAN_ANDROID_APP_ID),
+  shanYanIosAppId: required('VITE_SHANYAN_IOS_APP_ID', env.VITE_SHANYAN_IOS_APP_ID),
+  jpushAppKey: required('VITE_JPUSH_APP_KEY', env.VITE_JPUSH_APP_KEY),
+  smsKey: required('VITE_SMS_KEY', env.VITE_SMS_KEY),
+} as const;

@@ -1,0 +1,43 @@
+// In a browser the outside SDKs are simulated. Each simulated call is kept here, so that tests (unit and
+// end to end, through `window.__wrenchatSdk`) can read what the app asked of an SDK and make it emit events.
+
+export interface SdkCall {
+  sdk: string;
+  method: string;
+  args: unknown;
+  at: number;
+}
+
+type EventHandler = (name: string, payload: unknown) => void;
+
+const calls: SdkCall[] = [];
+const emitters = new Map<string, EventHandler>();
+
+export const sdkSimulation = {
+  record(sdk: string, method: string, args: unknown): void {
+    calls.push({ sdk, method, args, at: Date.now() });
+  },
+  calls(sdk?: string, method?: string): SdkCall[] {
+    return calls.filter(
+      (c) => (sdk === undefined || c.sdk === sdk) && (method === undefined || c.method === method),
+    );
+  },
+  clear(): void {
+    calls.length = 0;
+  },
+  /** A simulated SDK registers how tests can make it emit one of its events. */
+  onEmit(sdk: string, handler: EventHandler): void {
+    emitters.set(sdk, handler);
+  },
+  emit(sdk: string, name: string, payload: unknown): void {
+    emitters.get(sdk)?.(name, payload);
+  },
+};
+
+declare global {
+  interface Window {
+    __wrenchatSdk?: typeof sdkSimulation;
+  }
+}
+
+if (typeof window !== 'undefined') window.__wrenchatSdk = sdkSimulation;

@@ -1,0 +1,3 @@
+import { logSink } from '../utils/log';
+
+logSink.setQuiet(true);

@@ -1,0 +1,41 @@
+// The app's one way to the console. Tests read what was written through `logSink`.
+
+type Listener = (line: string) => void;
+
+const listeners = new Set<Listener>();
+
+function formatPart(part: unknown): string {
+  if (typeof part === 'string') return part;
+  if (typeof part === 'bigint') return part.toString();
+  if (part instanceof Error) return `${part.name}: ${part.message}`;
+  try {
+    return (
+      JSON.stringify(part, (_k, v: unknown) => (typeof v === 'bigint' ? v.toString() : v)) ?? String(part)
+    );
+  } catch {
+    return String(part);
+  }
+}
+
+/** Writes one debug line. Callers mask secrets before they get here. */
+export function log(...parts: unknown[]): void {
+  const line = parts.map(formatPart).join(' ');
+  for (const l of listeners) l(line);
+  if (!quiet) console.log(line);
+}
+
+let quiet = false;
+
+export const logSink = {
+  /** Collects every line written until the returned stop function is called. */
+  capture(): { lines: string[]; stop: () => void } {
+    const lines: string[] = [];
+    const l: Listener = (line) => lines.push(line);
+    listeners.add(l);
+    return { lines, stop: () => listeners.delete(l) };
+  },
+  /** Keeps lines off the real console (unit tests). */
+  setQuiet(value: boolean): void {
+    quiet = value;
+  },
+};
