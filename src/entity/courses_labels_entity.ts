@@ -1,0 +1,21 @@
+// The course category record, one field table per class.
+import type { JsonObject, JsonValue } from '../generated/json/base/json_value';
+import { recordClass } from '../generated/json/base/record';
+import {
+  $CoursesLabelsEntityFromJson,
+  $CoursesLabelsEntityToJson,
+} from '../generated/json/courses_labels_entity.g';
+
+/** A course category (a tab of the courses tab). */
+export class CoursesLabelsEntity extends recordClass('CoursesLabelsEntity', [
+  ['id', 'id', 'int'],
+  ['name', 'name', 'String'],
+]) {
+  static fromJson(json: JsonValue): CoursesLabelsEntity {
+    return $CoursesLabelsEntityFromJson(json);
+  }
+
+  override toJson(): JsonObject {
+    return $CoursesLabelsEntityToJson(this);
+  }
+}

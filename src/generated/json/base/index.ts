@@ -1,0 +1,3 @@
+export type { JsonWritable } from './json';
+export { JsonDecodeError, JsonEncodeError, jsonDecode, jsonEncode, MAX_JSON_DEPTH, realText } from './json';
+export type { JsonObject, JsonValue } from './json_value';

@@ -1,0 +1,149 @@
+import { describe, expect, it } from 'vitest';
+import { JsonDecodeError, JsonEncodeError, jsonDecode, jsonEncode, MAX_JSON_DEPTH, realText } from './json';
+import type { JsonValue } from './json_value';
+
+const obj = (...entries: [string, JsonValue][]) => new Map<string, JsonValue>(entries);
+
+describe('jsonDecode', () => {
+  it.each<[string, JsonValue]>([
+    ['2', 2n],
+    ['-0', 0n],
+    ['2.0', 2.0],
+    ['-12.75', -12.75],
+    ['1e3', 1000],
+    ['1E-2', 0.01],
+    ['0.5e+1', 5],
+    ['9007199254740993', 9007199254740993n],
+    ['-9223372036854775808', -9223372036854775808n],
+    ['9223372036854775807', 9223372036854775807n],
+    // Past 64 bits an integer is a real.
+    ['9223372036854775808', 2 ** 63],
+    ['true', true],
+    ['false', false],
+    ['null', null],
+    [' \t\r\n"x" \n', 'x'],
+    ['[]', []],
+    ['{}', obj()],
+    ['[1,[2.5,"a"],{"k":null}]', [1n, [2.5, 'a'], obj(['k', null])]],
+  ])('%s', (text, value) => {
+    expect(jsonDecode(text)).toEqual(value);
+  });
+
+  it('keeps integers and reals apart', () => {
+    const [i, r] = jsonDecode('[2,2.0]') as JsonValue[];
+    expect(typeof i).toBe('bigint');
+    expect(typeof r).toBe('number');
+  });
+
+  it('keeps keys in the order of the text, numeric keys included', () => {
+    const m = jsonDecode('{"b":1,"2":2,"a":3,"1":4,"__proto__":5}') as Map<string, JsonValue>;
+    expect([...m.keys()]).toEqual(['b', '2', 'a', '1', '__proto__']);
+    expect(m.get('__proto__')).toBe(5n);
+  });
+
+  it('lets a repeated key keep its first place and take the last value', () => {
+    expect([...(jsonDecode('{"a":1,"b":2,"a":3}') as Map<string, JsonValue>)]).toEqual([
+      ['a', 3n],
+      ['b', 2n],
+    ]);
+  });
+
+  it('reads repeated keys from many objects', () => {
+    const text = `[${Array.from({ length: 50 }, (_, i) => `{"id":${i},"名":"${i}","i\\u0064x":1}`).join(',')}]`;
+    const list = jsonDecode(text) as Map<string, JsonValue>[];
+    expect(list[49]).toEqual(obj(['id', 49n], ['名', '49'], ['idx', 1n]));
+  });
+
+  it.each([
+    ['"\\"\\\\\\/\\b\\f\\n\\r\\t"', '"\\/\b\f\n\r\t'],
+    ['"\\u4F60\\u597d"', '你好'],
+    ['"a\\ud83d\\ude00b"', 'a😀b'],
+    ['"😀中文"', '😀中文'],
+    ['"lone \\udc00"', 'lone \udc00'],
+    ['""', ''],
+  ])('unescapes %s', (text, value) => {
+    expect(jsonDecode(text)).toBe(value);
+  });
+
+  it.each([
+    '',
+    ' ',
+    '{',
+    '[1,]',
+    '{"a":1,}',
+    '{"a" 1}',
+    '{a:1}',
+    "'x'",
+    '"abc',
+    '"a\nb"',
+    '"\\x"',
+    '"\\u12g4"',
+    '01',
+    '-',
+    '1.',
+    '.5',
+    '1e',
+    '+1',
+    'NaN',
+    'tru',
+    'nul',
+    '[1] 2',
+    '\ufeff{}',
+    '<html></html>',
+  ])('refuses %j', (text) => {
+    expect(() => jsonDecode(text)).toThrow(JsonDecodeError);
+  });
+
+  it('says where the text went wrong', () => {
+    expect(() => jsonDecode('[1,x]')).toThrow("Unexpected 'x' at offset 3");
+  });
+
+  it('refuses nesting deeper than the bound and accepts it at the bound', () => {
+    const nest = (n: number) => '['.repeat(n) + ']'.repeat(n);
+    expect(() => jsonDecode(nest(MAX_JSON_DEPTH))).not.toThrow();
+    expect(() => jsonDecode(nest(MAX_JSON_DEPTH + 1))).toThrow(JsonDecodeError);
+    expect(() => jsonDecode('{"a":'.repeat(100000))).toThrow(/Nesting deeper/);
+  });
+});
+
+describe('jsonEncode', () => {
+  it('writes compact text with keys in insertion order', () => {
+    const value = obj(['z', 1n], ['2', [true, null, 'é"\n']], ['a', obj()]);
+    expect(jsonEncode(value)).toBe('{"z":1,"2":[true,null,"é\\"\\n"],"a":{}}');
+  });
+
+  it.each<[number, string]>([
+    [2, '2.0'],
+    [-0, '-0.0'],
+    [12.5, '12.5'],
+    [1e21, '1e+21'],
+    [1e-7, '1e-7'],
+  ])('writes the real %d as %s', (value, text) => {
+    expect(jsonEncode(value)).toBe(text);
+    expect(realText(value)).toBe(text);
+    expect(typeof jsonDecode(text)).toBe('number');
+  });
+
+  it('writes big integers exactly and round-trips a decoded answer', () => {
+    const text = '{"id":9007199254740993,"price":9.0,"list":[1,2.5,"中"],"2":{}}';
+    expect(jsonEncode(jsonDecode(text))).toBe(text);
+  });
+
+  it('writes what toJson gives', () => {
+    expect(jsonEncode({ toJson: () => obj(['a', 1n]) })).toBe('{"a":1}');
+  });
+
+  it.each<[string, unknown]>([
+    ['NaN', Number.NaN],
+    ['Infinity', Number.POSITIVE_INFINITY],
+    ['a plain object', { a: 1 }],
+  ])('refuses %s', (_, value) => {
+    expect(() => jsonEncode(value as JsonValue)).toThrow(JsonEncodeError);
+  });
+
+  it('refuses a cycle instead of overflowing', () => {
+    const list: JsonValue[] = [];
+    list.push(list);
+    expect(() => jsonEncode(list)).toThrow(JsonEncodeError);
+  });
+});

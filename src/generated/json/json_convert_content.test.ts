@@ -1,0 +1,229 @@
+import { describe, expect, it } from 'vitest';
+import { CouponCoupon } from '../../entity/coupon_entity';
+import { logSink } from '../../utils/log';
+import { jsonDecode } from './base/json';
+import type { JsonValue } from './base/json_value';
+import type { RecordClass, TypeName, TypeWord } from './base/record';
+import { JsonConvert, jsonConvert, recordTable } from './json_convert_content';
+
+const UNSET = Symbol('no value');
+
+/** Runs one conversion as a reader does and returns its result with the console lines, shortened. */
+function run(word: TypeWord, text: string): { value: unknown; lines: string[] } {
+  const input = jsonDecode(text);
+  const capture = logSink.capture();
+  try {
+    const value = word.startsWith('List<')
+      ? jsonConvert.convertListNotNull(input, word.slice(5, -1) as TypeName)
+      : jsonConvert.convert(input, word as TypeName);
+    return {
+      value: value === undefined ? UNSET : value,
+      lines: capture.lines.map((l) => (l.startsWith('asT<') ? l.slice(0, l.indexOf('>') + 1) : l)),
+    };
+  } finally {
+    capture.stop();
+  }
+}
+
+const obj = (...entries: [string, JsonValue][]) => new Map<string, JsonValue>(entries);
+
+describe('the conversion matrix', () => {
+  it.each<[TypeWord, string, unknown, string[]]>([
+    ['int', '12', 12n, []],
+    ['int', '12.7', 12n, []],
+    ['int', '-12.7', -12n, []],
+    ['int', '"12"', 12n, []],
+    ['int', '"12.7"', 12n, []],
+    ['int', '"1e3"', 1000n, []],
+    ['int', '" 7 "', 7n, []],
+    ['int', '"abc"', UNSET, []],
+    ['int', '""', UNSET, []],
+    ['int', 'true', UNSET, []],
+    ['int', '{}', UNSET, []],
+    ['int', 'null', UNSET, []],
+    ['int', '9007199254740993', 9007199254740993n, []],
+    ['int', '"-9007199254740993"', -9007199254740993n, []],
+    ['int', '"1e999"', UNSET, ['asT<int>']],
+    ['String', '12', '12', []],
+    ['String', '-3', '-3', []],
+    ['String', '2.0', '2.0', []],
+    ['String', '0.1', '0.1', []],
+    ['String', 'true', 'true', []],
+    ['String', '"x"', 'x', []],
+    ['String', '9007199254740993', '9007199254740993', []],
+    ['String', '[1,"a"]', '[1,"a"]', []],
+    ['String', 'null', UNSET, []],
+    ['double', '5', 5, []],
+    ['double', '12.5', 12.5, []],
+    ['double', '"12.50"', 12.5, []],
+    ['double', '"abc"', UNSET, ['asT<double>']],
+    ['double', 'true', UNSET, ['asT<double>']],
+    ['double', '{}', UNSET, ['asT<double>']],
+    ['double', '"1e999"', UNSET, ['asT<double>']],
+    ['double', 'null', UNSET, []],
+    ['bool', 'true', true, []],
+    ['bool', '1', true, []],
+    ['bool', '"1"', true, []],
+    ['bool', '"true"', true, []],
+    ['bool', 'false', false, []],
+    ['bool', '0', false, []],
+    ['bool', '"0"', false, []],
+    ['bool', '"false"', false, []],
+    ['bool', '"TRUE"', false, []],
+    ['bool', '"yes"', false, []],
+    ['bool', '""', false, []],
+    ['bool', '2', false, []],
+    ['bool', '1.0', false, []],
+    ['bool', '{}', false, []],
+    ['bool', 'null', UNSET, []],
+    ['dynamic', '{"b":1,"a":[2.0]}', obj(['b', 1n], ['a', [2.0]]), []],
+    ['dynamic', '[1,"a"]', [1n, 'a'], []],
+    ['dynamic', '"t"', 't', []],
+    ['dynamic', '5', 5n, []],
+    ['dynamic', '5.5', 5.5, []],
+    ['dynamic', 'null', UNSET, []],
+    ['List<String>', '["a",1,true,null]', ['a', '1', 'true', 'null'], []],
+    ['List<String>', '[]', [], []],
+    ['List<String>', '{}', [], ['asT<String>']],
+    ['List<String>', '"x"', [], ['asT<String>']],
+    ['List<String>', '1', [], ['asT<String>']],
+    ['List<String>', 'null', UNSET, []],
+    ['List<dynamic>', '[1,"a",{}]', [1n, 'a', obj()], []],
+    ['List<dynamic>', '[1,null]', [], ['asT<dynamic>']],
+    ['List<dynamic>', '"x"', [], ['asT<dynamic>']],
+    ['List<dynamic>', 'null', UNSET, []],
+  ])('%s given %s', (word, text, value, lines) => {
+    const result = run(word, text);
+    expect(result.value).toEqual(value);
+    if (typeof value === 'bigint' || typeof value === 'number')
+      expect(typeof result.value).toBe(typeof value);
+    expect(result.lines).toEqual(lines);
+  });
+
+  it.each<[TypeWord, string, string[]]>([
+    ['CouponCoupon', '"x"', ['asT<CouponCoupon>']],
+    ['CouponCoupon', '7', ['asT<CouponCoupon>']],
+    ['CouponCoupon', 'true', ['asT<CouponCoupon>']],
+    ['CouponCoupon', '[{"id":1}]', ['CouponCoupon not found']],
+    ['CouponCoupon', '[]', ['CouponCoupon not found']],
+    ['CouponCoupon', '[1]', ['asT<CouponCoupon>']],
+    ['CouponCoupon', 'null', []],
+    ['UpdateEntity', '{"versionNo":"1.0.0"}', ['UpdateEntity not found']],
+  ])('a record %s given %s stays unset', (word, text, lines) => {
+    expect(run(word, text)).toEqual({ value: UNSET, lines });
+  });
+
+  it('builds a record from an object through its reader', () => {
+    const { value, lines } = run('CouponCoupon', '{"id":"5","tag":7,"x":1}');
+    expect(value).toBeInstanceOf(CouponCoupon);
+    const coupon = value as CouponCoupon;
+    expect([coupon.id, coupon.tag]).toEqual([5n, '7']);
+    expect(() => coupon.appCode).toThrow(/appCode/);
+    expect(lines).toEqual([]);
+  });
+
+  it('builds a list of records in order', () => {
+    const { value } = run('List<CouponCoupon>', '[{"id":1},{"id":2}]');
+    expect((value as CouponCoupon[]).map((c) => c.id)).toEqual([1n, 2n]);
+  });
+
+  it.each<[string, string[]]>([
+    ['[{"id":1},7]', ['asT<CouponCoupon>', 'asT<CouponCoupon>']],
+    ['[{"id":1},"x"]', ['asT<CouponCoupon>', 'asT<CouponCoupon>']],
+    ['[{"id":1},null]', ['asT<CouponCoupon>']],
+    ['[{"id":1},[{"id":2}]]', ['CouponCoupon not found', 'asT<CouponCoupon>']],
+    ['[{"id":1},[1]]', ['asT<CouponCoupon>', 'asT<CouponCoupon>']],
+    ['{"id":1}', ['asT<CouponCoupon>']],
+  ])('a list of records given %s drops every element', (text, lines) => {
+    expect(run('List<CouponCoupon>', text)).toEqual({ value: [], lines });
+  });
+
+  it('writes the reason and a stack trace after the type name', () => {
+    const capture = logSink.capture();
+    jsonConvert.convert('abc', 'double');
+    capture.stop();
+    expect(capture.lines).toHaveLength(1);
+    expect(capture.lines[0]).toMatch(/^asT<double> TypeError: the text "abc" is not a real .*at /s);
+  });
+});
+
+describe('JsonConvert', () => {
+  it('knows 57 record classes in its search order', () => {
+    expect(recordTable().map(([name]) => name)).toEqual([
+      'ActualCaseDetailEntity',
+      'ActualCasesEntity',
+      'AvatarDetailEntity',
+      'AvatarListEntity',
+      'AvatarListRecords',
+      'AvatarTypeEntity',
+      'CollectAvatarEntity',
+      'CollectAvatarData',
+      'CollectAvatarDataAvatar',
+      'CoCourseEntity',
+      'CoCourseData',
+      'CoCourseDataActualCase',
+      'CollectEmojiEntity',
+      'CollectEmojiData',
+      'CollectEmojiDataEmoticon',
+      'CollectExampleEntity',
+      'CollectExampleData',
+      'CollectExampleDataActualCase',
+      'CouponEntity',
+      'CouponCoupon',
+      'CouponInfoEntity',
+      'CoursesLabelsEntity',
+      'EmojiCheckEntity',
+      'EmojiCheckData',
+      'EmojiCheckMeta',
+      'EmojiDetailEntity',
+      'EmojiListEntity',
+      'EmojiTemplatesEntity',
+      'EmojiTemplatesData',
+      'EmojiTemplatesMeta',
+      'EmojiTemplatesPagination',
+      'HomeInfoEntity',
+      'HomeInfoEmoticonList',
+      'HomeInfoLabelList',
+      'HomeInfoLoversAvatarList',
+      'InvitedEntity',
+      'LoginEntity',
+      'LoginToken',
+      'MessageListEntity',
+      'MessageTypeEntity',
+      'MessageTypeLastMsg',
+      'OrderInfoEntity',
+      'PayInfoEntity',
+      'PicUpLoadEntity',
+      'PushBeanEntity',
+      'SearchRecommendEntity',
+      'ShareDetailEntity',
+      'TalkLablesEntity',
+      'TalkLablesChildLabelList',
+      'TalkMoudlesEntity',
+      'TalkMoudlesContentList',
+      'UserInfoEntity',
+      'VipBuyEntity',
+      'VipInfoEntity',
+      'VipProductEntity',
+      'WeChatPayInfoEntity',
+      'WeChatPayInfoExt',
+    ]);
+  });
+
+  it('builds each class of the table under its own name', () => {
+    for (const [name, fromJson] of recordTable()) {
+      expect((fromJson(new Map()).constructor as RecordClass).typeName).toBe(name);
+    }
+  });
+
+  it('maps a list only when asked for a list type', () => {
+    const list = [obj(['id', 1n]), obj(['id', 2n])];
+    const built = JsonConvert._getListChildType('List<CouponCoupon>', list) as CouponCoupon[];
+    expect(built.map((c) => c.id)).toEqual([1n, 2n]);
+    const capture = logSink.capture();
+    expect(JsonConvert._getListChildType('CouponCoupon', list)).toBeUndefined();
+    expect(JsonConvert._fromJsonSingle('Nothing', obj())).toBeUndefined();
+    capture.stop();
+    expect(capture.lines).toEqual(['CouponCoupon not found', 'Nothing not found']);
+  });
+});

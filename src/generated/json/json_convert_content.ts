@@ -1,0 +1,358 @@
+// The lenient, type-directed converter behind every record reader, and the record classes it knows by name.
+// It never throws to its caller: a value it cannot convert gives no value (or an empty list) and a line on
+// the console.
+
+import { ActualCaseDetailEntity } from '../../entity/actual_case_detail_entity';
+import { ActualCasesEntity } from '../../entity/actual_cases_entity';
+import { AvatarDetailEntity } from '../../entity/avatar_detail_entity';
+import { AvatarListEntity, AvatarListRecords } from '../../entity/avatar_list_entity';
+import { AvatarTypeEntity } from '../../entity/avatar_type_entity';
+import { CoCourseData, CoCourseDataActualCase, CoCourseEntity } from '../../entity/co_course_entity';
+import {
+  CollectAvatarData,
+  CollectAvatarDataAvatar,
+  CollectAvatarEntity,
+} from '../../entity/collect_avatar_entity';
+import {
+  CollectEmojiData,
+  CollectEmojiDataEmoticon,
+  CollectEmojiEntity,
+} from '../../entity/collect_emoji_entity';
+import {
+  CollectExampleData,
+  CollectExampleDataActualCase,
+  CollectExampleEntity,
+} from '../../entity/collect_example_entity';
+import { CouponCoupon, CouponEntity } from '../../entity/coupon_entity';
+import { CouponInfoEntity } from '../../entity/coupon_info_entity';
+import { CoursesLabelsEntity } from '../../entity/courses_labels_entity';
+import { EmojiCheckData, EmojiCheckEntity, EmojiCheckMeta } from '../../entity/emoji_check_entity';
+import { EmojiDetailEntity } from '../../entity/emoji_detail_entity';
+import { EmojiListEntity } from '../../entity/emoji_list_entity';
+import {
+  EmojiTemplatesData,
+  EmojiTemplatesEntity,
+  EmojiTemplatesMeta,
+  EmojiTemplatesPagination,
+} from '../../entity/emoji_templates_entity';
+import {
+  HomeInfoEmoticonList,
+  HomeInfoEntity,
+  HomeInfoLabelList,
+  HomeInfoLoversAvatarList,
+} from '../../entity/home_info_entity';
+import { InvitedEntity } from '../../entity/invited_entity';
+import { LoginEntity, LoginToken } from '../../entity/login_entity';
+import { MessageListEntity } from '../../entity/message_list_entity';
+import { MessageTypeEntity, MessageTypeLastMsg } from '../../entity/message_type_entity';
+import { OrderInfoEntity } from '../../entity/order_info_entity';
+import { PayInfoEntity } from '../../entity/pay_info_entity';
+import { PicUpLoadEntity } from '../../entity/pic_up_load_entity';
+import { PushBeanEntity } from '../../entity/push_bean_entity';
+import { SearchRecommendEntity } from '../../entity/search_recommend_entity';
+import { ShareDetailEntity } from '../../entity/share_detail_entity';
+import { TalkLablesChildLabelList, TalkLablesEntity } from '../../entity/talk_lables_entity';
+import { TalkMoudlesContentList, TalkMoudlesEntity } from '../../entity/talk_moudles_entity';
+import type { UpdateEntity } from '../../entity/update_entity';
+import { UserInfoEntity } from '../../entity/user_info_entity';
+import { VipBuyEntity } from '../../entity/vip_buy_entity';
+import { VipInfoEntity } from '../../entity/vip_info_entity';
+import { VipProductEntity } from '../../entity/vip_product_entity';
+import { WeChatPayInfoEntity, WeChatPayInfoExt } from '../../entity/we_chat_pay_info_entity';
+import { log } from '../../utils/log';
+import { jsonEncode, realText } from './base/json';
+import type { JsonObject, JsonValue } from './base/json_value';
+import type { JsonRecord, RecordName, TypeName, ValueOf } from './base/record';
+
+/** Every record class by its name; the field tables name record types through these keys. */
+export interface RecordTypes {
+  ActualCaseDetailEntity: ActualCaseDetailEntity;
+  ActualCasesEntity: ActualCasesEntity;
+  AvatarDetailEntity: AvatarDetailEntity;
+  AvatarListEntity: AvatarListEntity;
+  AvatarListRecords: AvatarListRecords;
+  AvatarTypeEntity: AvatarTypeEntity;
+  CoCourseData: CoCourseData;
+  CoCourseDataActualCase: CoCourseDataActualCase;
+  CoCourseEntity: CoCourseEntity;
+  CollectAvatarData: CollectAvatarData;
+  CollectAvatarDataAvatar: CollectAvatarDataAvatar;
+  CollectAvatarEntity: CollectAvatarEntity;
+  CollectEmojiData: CollectEmojiData;
+  CollectEmojiDataEmoticon: CollectEmojiDataEmoticon;
+  CollectEmojiEntity: CollectEmojiEntity;
+  CollectExampleData: CollectExampleData;
+  CollectExampleDataActualCase: CollectExampleDataActualCase;
+  CollectExampleEntity: CollectExampleEntity;
+  CouponCoupon: CouponCoupon;
+  CouponEntity: CouponEntity;
+  CouponInfoEntity: CouponInfoEntity;
+  CoursesLabelsEntity: CoursesLabelsEntity;
+  EmojiCheckData: EmojiCheckData;
+  EmojiCheckEntity: EmojiCheckEntity;
+  EmojiCheckMeta: EmojiCheckMeta;
+  EmojiDetailEntity: EmojiDetailEntity;
+  EmojiListEntity: EmojiListEntity;
+  EmojiTemplatesData: EmojiTemplatesData;
+  EmojiTemplatesEntity: EmojiTemplatesEntity;
+  EmojiTemplatesMeta: EmojiTemplatesMeta;
+  EmojiTemplatesPagination: EmojiTemplatesPagination;
+  HomeInfoEmoticonList: HomeInfoEmoticonList;
+  HomeInfoEntity: HomeInfoEntity;
+  HomeInfoLabelList: HomeInfoLabelList;
+  HomeInfoLoversAvatarList: HomeInfoLoversAvatarList;
+  InvitedEntity: InvitedEntity;
+  LoginEntity: LoginEntity;
+  LoginToken: LoginToken;
+  MessageListEntity: MessageListEntity;
+  MessageTypeEntity: MessageTypeEntity;
+  MessageTypeLastMsg: MessageTypeLastMsg;
+  OrderInfoEntity: OrderInfoEntity;
+  PayInfoEntity: PayInfoEntity;
+  PicUpLoadEntity: PicUpLoadEntity;
+  PushBeanEntity: PushBeanEntity;
+  SearchRecommendEntity: SearchRecommendEntity;
+  ShareDetailEntity: ShareDetailEntity;
+  TalkLablesChildLabelList: TalkLablesChildLabelList;
+  TalkLablesEntity: TalkLablesEntity;
+  TalkMoudlesContentList: TalkMoudlesContentList;
+  TalkMoudlesEntity: TalkMoudlesEntity;
+  UpdateEntity: UpdateEntity;
+  UserInfoEntity: UserInfoEntity;
+  VipBuyEntity: VipBuyEntity;
+  VipInfoEntity: VipInfoEntity;
+  VipProductEntity: VipProductEntity;
+  WeChatPayInfoEntity: WeChatPayInfoEntity;
+  WeChatPayInfoExt: WeChatPayInfoExt;
+}
+
+type Factory = (json: JsonObject) => JsonRecord;
+
+// Built on first use: the entity modules import this one, so their classes may not exist yet at load time.
+let table: readonly (readonly [RecordName, Factory])[] | undefined;
+
+/** The classes the converter builds by name, in the order it searches them. `UpdateEntity` is not one. */
+export function recordTable(): readonly (readonly [RecordName, Factory])[] {
+  table ??= [
+    ['ActualCaseDetailEntity', (json) => ActualCaseDetailEntity.fromJson(json)],
+    ['ActualCasesEntity', (json) => ActualCasesEntity.fromJson(json)],
+    ['AvatarDetailEntity', (json) => AvatarDetailEntity.fromJson(json)],
+    ['AvatarListEntity', (json) => AvatarListEntity.fromJson(json)],
+    ['AvatarListRecords', (json) => AvatarListRecords.fromJson(json)],
+    ['AvatarTypeEntity', (json) => AvatarTypeEntity.fromJson(json)],
+    ['CollectAvatarEntity', (json) => CollectAvatarEntity.fromJson(json)],
+    ['CollectAvatarData', (json) => CollectAvatarData.fromJson(json)],
+    ['CollectAvatarDataAvatar', (json) => CollectAvatarDataAvatar.fromJson(json)],
+    ['CoCourseEntity', (json) => CoCourseEntity.fromJson(json)],
+    ['CoCourseData', (json) => CoCourseData.fromJson(json)],
+    ['CoCourseDataActualCase', (json) => CoCourseDataActualCase.fromJson(json)],
+    ['CollectEmojiEntity', (json) => CollectEmojiEntity.fromJson(json)],
+    ['CollectEmojiData', (json) => CollectEmojiData.fromJson(json)],
+    ['CollectEmojiDataEmoticon', (json) => CollectEmojiDataEmoticon.fromJson(json)],
+    ['CollectExampleEntity', (json) => CollectExampleEntity.fromJson(json)],
+    ['CollectExampleData', (json) => CollectExampleData.fromJson(json)],
+    ['CollectExampleDataActualCase', (json) => CollectExampleDataActualCase.fromJson(json)],
+    ['CouponEntity', (json) => CouponEntity.fromJson(json)],
+    ['CouponCoupon', (json) => CouponCoupon.fromJson(json)],
+    ['CouponInfoEntity', (json) => CouponInfoEntity.fromJson(json)],
+    ['CoursesLabelsEntity', (json) => CoursesLabelsEntity.fromJson(json)],
+    ['EmojiCheckEntity', (json) => EmojiCheckEntity.fromJson(json)],
+    ['EmojiCheckData', (json) => EmojiCheckData.fromJson(json)],
+    ['EmojiCheckMeta', (json) => EmojiCheckMeta.fromJson(json)],
+    ['EmojiDetailEntity', (json) => EmojiDetailEntity.fromJson(json)],
+    ['EmojiListEntity', (json) => EmojiListEntity.fromJson(json)],
+    ['EmojiTemplatesEntity', (json) => EmojiTemplatesEntity.fromJson(json)],
+    ['EmojiTemplatesData', (json) => EmojiTemplatesData.fromJson(json)],
+    ['EmojiTemplatesMeta', (json) => EmojiTemplatesMeta.fromJson(json)],
+    ['EmojiTemplatesPagination', (json) => EmojiTemplatesPagination.fromJson(json)],
+    ['HomeInfoEntity', (json) => HomeInfoEntity.fromJson(json)],
+    ['HomeInfoEmoticonList', (json) => HomeInfoEmoticonList.fromJson(json)],
+    ['HomeInfoLabelList', (json) => HomeInfoLabelList.fromJson(json)],
+    ['HomeInfoLoversAvatarList', (json) => HomeInfoLoversAvatarList.fromJson(json)],
+    ['InvitedEntity', (json) => InvitedEntity.fromJson(json)],
+    ['LoginEntity', (json) => LoginEntity.fromJson(json)],
+    ['LoginToken', (json) => LoginToken.fromJson(json)],
+    ['MessageListEntity', (json) => MessageListEntity.fromJson(json)],
+    ['MessageTypeEntity', (json) => MessageTypeEntity.fromJson(json)],
+    ['MessageTypeLastMsg', (json) => MessageTypeLastMsg.fromJson(json)],
+    ['OrderInfoEntity', (json) => OrderInfoEntity.fromJson(json)],
+    ['PayInfoEntity', (json) => PayInfoEntity.fromJson(json)],
+    ['PicUpLoadEntity', (json) => PicUpLoadEntity.fromJson(json)],
+    ['PushBeanEntity', (json) => PushBeanEntity.fromJson(json)],
+    ['SearchRecommendEntity', (json) => SearchRecommendEntity.fromJson(json)],
+    ['ShareDetailEntity', (json) => ShareDetailEntity.fromJson(json)],
+    ['TalkLablesEntity', (json) => TalkLablesEntity.fromJson(json)],
+    ['TalkLablesChildLabelList', (json) => TalkLablesChildLabelList.fromJson(json)],
+    ['TalkMoudlesEntity', (json) => TalkMoudlesEntity.fromJson(json)],
+    ['TalkMoudlesContentList', (json) => TalkMoudlesContentList.fromJson(json)],
+    ['UserInfoEntity', (json) => UserInfoEntity.fromJson(json)],
+    ['VipBuyEntity', (json) => VipBuyEntity.fromJson(json)],
+    ['VipInfoEntity', (json) => VipInfoEntity.fromJson(json)],
+    ['VipProductEntity', (json) => VipProductEntity.fromJson(json)],
+    ['WeChatPayInfoEntity', (json) => WeChatPayInfoEntity.fromJson(json)],
+    ['WeChatPayInfoExt', (json) => WeChatPayInfoExt.fromJson(json)],
+  ];
+  return table;
+}
+
+const INTEGER_TEXT = /^\s*[+-]?\d+\s*$/;
+const REAL_TEXT = /^\s*[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?\s*$/;
+const INT64_MIN = -(2n ** 63n);
+const INT64_MAX = 2n ** 63n - 1n;
+
+function describe(value: JsonValue): string {
+  if (value === null) return 'null';
+  if (typeof value === 'string') return `the text "${value.length > 40 ? `${value.slice(0, 40)}…` : value}"`;
+  if (typeof value === 'bigint') return `the integer ${value}`;
+  if (typeof value === 'number') return `the real ${realText(value)}`;
+  if (typeof value === 'boolean') return `the boolean ${value}`;
+  return Array.isArray(value) ? 'a list' : 'an object';
+}
+
+/** The text that the conversions work on; a whole real keeps its fraction ("2.0"). */
+function textForm(value: JsonValue): string {
+  if (value === null) return 'null';
+  switch (typeof value) {
+    case 'string':
+      return value;
+    case 'number':
+      return realText(value);
+    case 'bigint':
+    case 'boolean':
+      return String(value);
+    default:
+      return jsonEncode(value);
+  }
+}
+
+function isA(value: JsonValue, type: TypeName): boolean {
+  switch (type) {
+    case 'String':
+      return typeof value === 'string';
+    case 'int':
+      return typeof value === 'bigint';
+    case 'double':
+      return typeof value === 'number';
+    case 'bool':
+      return typeof value === 'boolean';
+    case 'dynamic':
+      return true;
+    default:
+      // A decoded value is never a record.
+      return false;
+  }
+}
+
+function inInt64(value: bigint): boolean {
+  return value >= INT64_MIN && value <= INT64_MAX;
+}
+
+/** An integer text as is, else a real truncated toward zero; a text that is no number gives no value. */
+function toInt(text: string): bigint | undefined {
+  if (INTEGER_TEXT.test(text)) {
+    const value = BigInt(text.trim());
+    if (inInt64(value)) return value;
+  }
+  if (!REAL_TEXT.test(text)) return undefined;
+  const real = Number(text);
+  const value = Number.isFinite(real) ? BigInt(Math.trunc(real)) : undefined;
+  if (value === undefined || !inInt64(value))
+    throw new RangeError(`${text.trim()} has no 64-bit integer value`);
+  return value;
+}
+
+function toDouble(text: string): number {
+  const real = REAL_TEXT.test(text) ? Number(text) : Number.NaN;
+  if (Number.isNaN(real)) throw new TypeError(`${describe(text)} is not a real`);
+  if (!Number.isFinite(real)) throw new RangeError(`${text.trim()} is out of range for a real`);
+  return real;
+}
+
+function failureLine(type: string, error: unknown): string {
+  const e = error instanceof Error ? error : new Error(String(error));
+  const stack = (e.stack ?? '')
+    .split('\n')
+    .slice(1)
+    .map((frame) => frame.trim())
+    .join('\n');
+  return `asT<${type}> ${e.name}: ${e.message} ${stack}`;
+}
+
+export class JsonConvert {
+  /** A single field: null (or an absent key) gives no value and no line. */
+  convert<N extends TypeName>(value: JsonValue, type: N): ValueOf<N> | undefined {
+    if (value === null) return undefined;
+    return this.asT(value, type);
+  }
+
+  /** A list field, all or nothing: a non-list or one element without a value gives an empty list. */
+  convertListNotNull<N extends TypeName>(value: JsonValue, type: N): ValueOf<N>[] | undefined {
+    if (value === null) return undefined;
+    try {
+      if (!Array.isArray(value)) throw new TypeError(`${describe(value)} is not a list`);
+      const out: ValueOf<N>[] = [];
+      for (let i = 0; i < value.length; i++) {
+        const element = this.asT(value[i] as JsonValue, type);
+        if (element === undefined || element === null) throw new TypeError(`element ${i} has no value`);
+        out.push(element);
+      }
+      return out;
+    } catch (e) {
+      log(failureLine(type, e));
+      return [];
+    }
+  }
+
+  /** One value as the wanted type, or no value; failures are caught and logged here. */
+  asT<N extends TypeName>(value: JsonValue, type: N): ValueOf<N> | undefined {
+    if (isA(value, type)) return value as ValueOf<N>;
+    try {
+      const text = textForm(value);
+      switch (type) {
+        case 'String':
+          return text as ValueOf<N>;
+        case 'int':
+          return toInt(text) as ValueOf<N> | undefined;
+        case 'double':
+          return toDouble(text) as ValueOf<N>;
+        case 'bool':
+          return (text === '0' || text === '1' ? text === '1' : text === 'true') as ValueOf<N>;
+        default:
+          return JsonConvert.fromJsonAsT(value, type) as ValueOf<N> | undefined;
+      }
+    } catch (e) {
+      log(failureLine(type, e));
+      return undefined;
+    }
+  }
+
+  /** A record by class name from an object; a list is handed to `_getListChildType`. Throws for the rest. */
+  static fromJsonAsT(json: JsonValue, type: string): JsonRecord | JsonRecord[] | undefined {
+    if (json === null) return undefined;
+    if (Array.isArray(json)) {
+      const objects = json.map((element, i) => {
+        if (!(element instanceof Map))
+          throw new TypeError(`element ${i} is ${describe(element)}, not an object`);
+        return element;
+      });
+      return JsonConvert._getListChildType(type, objects);
+    }
+    if (!(json instanceof Map)) throw new TypeError(`${describe(json)} is not an object`);
+    return JsonConvert._fromJsonSingle(type, json);
+  }
+
+  static _fromJsonSingle(type: string, object: JsonObject): JsonRecord | undefined {
+    for (const [name, fromJson] of recordTable()) if (name === type) return fromJson(object);
+    log(`${type} not found`);
+    return undefined;
+  }
+
+  /** Only a `List<Record>` type matches; a single record type (every reader's case) is " not found". */
+  static _getListChildType(type: string, list: JsonObject[]): JsonRecord[] | undefined {
+    for (const [name, fromJson] of recordTable()) if (`List<${name}>` === type) return list.map(fromJson);
+    log(`${type} not found`);
+    return undefined;
+  }
+}
+
+export const jsonConvert = new JsonConvert();
