@@ -1,0 +1,238 @@
+// The shell's services as a user meets them: the upgrade offer and the installer download, push
+// set-up for a signed-in user, and the WeChat share with its thumbnail from the cached-file store.
+import { expect, type Page, test } from '@playwright/test';
+import { build, type PreviewServer, preview } from 'vite';
+import { sdkCalls, seedSettings } from './support/startup';
+
+const api = `http://localhost:${process.env.E2E_API_PORT ?? 8797}`;
+
+async function control(path: string, body?: unknown): Promise<unknown> {
+  const res = await fetch(`${api}/__control/${path}`, {
+    method: body === undefined ? 'GET' : 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!res.ok) throw new Error(`control ${path}: HTTP ${res.status} ${await res.text()}`);
+  return res.json();
+}
+
+/** How often the stand-in has served a file under /media/. */
+async function downloadCount(file: string): Promise<number> {
+  return ((await control('downloads')) as Record<string, number>)[`/media/${file}`] ?? 0;
+}
+
+interface Call {
+  args: Record<string, unknown>;
+  at: number;
+}
+
+async function timedCalls(page: Page, sdk: string, method: string): Promise<Call[]> {
+  return page.evaluate(
+    ({ s, m }) =>
+      (window.__wrenchatSdk?.calls(s, m) ?? []).map((c) => ({
+        args: c.args as Record<string, unknown>,
+        at: c.at,
+      })),
+    { s: sdk, m: method },
+  );
+}
+
+test.beforeEach(async () => {
+  await control('reset', {});
+});
+
+/** A returning user in girl mode (or boy mode); the shell opens after the two-second splash. */
+async function openShell(page: Page, settings: Record<string, unknown> = {}): Promise<void> {
+  await seedSettings(page, { ISFIRST: true, SEXY: 1, ...settings });
+  await page.goto('/');
+}
+
+const updateDialog = (page: Page) => page.getByRole('dialog').filter({ hasText: '发现新版本' });
+const downloadDialog = (page: Page) => page.getByRole('dialog').filter({ hasText: '版本更新中' });
+
+test.describe('upgrade', () => {
+  test('an optional update is offered and dismissed', async ({ page }) => {
+    await control('scenario', { version: { mode: 'optional' } });
+    await openShell(page);
+    const dialog = updateDialog(page);
+    await expect(dialog).toBeVisible({ timeout: 10_000 });
+    await expect(dialog.getByText('1.1.0')).toBeVisible();
+    await expect(dialog.getByText('新增自定义文字表情', { exact: false })).toBeVisible();
+    await page.screenshot({ path: '.tmp/services/update-optional-girl.png' });
+
+    await dialog.getByRole('button', { name: '暂不更新' }).click();
+    await expect(dialog).toBeHidden();
+    await expect(page.getByText('首页', { exact: true })).toBeVisible();
+    expect(await downloadCount('tansy.apk')).toBe(0);
+    // Nobody is signed in: no push set-up, which would have come half a second after the shell's start.
+    await page.waitForTimeout(700);
+    expect(await sdkCalls(page, 'push', 'setup')).toEqual([]);
+  });
+
+  test('the installed version opens no dialog', async ({ page }) => {
+    await openShell(page);
+    await expect(page.getByText('首页', { exact: true })).toBeVisible({ timeout: 10_000 });
+    await page.waitForTimeout(1000);
+    await expect(updateDialog(page)).toHaveCount(0);
+  });
+
+  for (const withLength of [true, false]) {
+    test(`a forced update downloads with progress ${withLength ? 'with' : 'without'} a length and installs`, async ({
+      page,
+    }) => {
+      await control('scenario', {
+        version: { mode: 'forced' },
+        download: { withLength, chunkBytes: 16384, intervalMs: 150 },
+      });
+      await openShell(page, { SEXY: 2 });
+      const dialog = updateDialog(page);
+      await expect(dialog).toBeVisible({ timeout: 10_000 });
+      await expect(dialog.getByRole('button', { name: '暂不更新' })).toHaveCount(0);
+      if (withLength) await page.screenshot({ path: '.tmp/services/update-forced-boy.png' });
+      // Neither the back key nor a tap beside it closes a forced offer.
+      await page.goBack();
+      await page.mouse.click(20, 60);
+      await expect(dialog).toBeVisible();
+
+      await dialog.getByRole('button', { name: '立即更新' }).click();
+      const progress = downloadDialog(page);
+      await expect(progress).toBeVisible();
+      if (withLength) {
+        await expect(progress.getByText(/^正在下载 (?:[1-9]\d?|\d)\.\d\d%$/)).toBeVisible();
+        await expect(progress.getByText('正在下载 0.00%')).toHaveCount(0);
+        await page.screenshot({ path: '.tmp/services/download-progress.png' });
+      } else {
+        await expect(progress.getByText('正在下载 1.00%')).toBeVisible();
+      }
+      await expect(progress).toBeHidden({ timeout: 15_000 });
+      await expect
+        .poll(() => sdkCalls(page, 'installer', 'installApk'))
+        .toEqual([{ path: '/Download/tansy.apk', bytes: 192 * 1024 }]);
+      expect(await downloadCount('tansy.apk')).toBe(1);
+    });
+  }
+
+  test('a broken download installs nothing and can be retried or closed', async ({ page }) => {
+    await control('scenario', { version: { mode: 'optional' }, download: { failAfterBytes: 50_000 } });
+    await openShell(page);
+    await updateDialog(page).getByRole('button', { name: '立即更新' }).click();
+    const progress = downloadDialog(page);
+    await expect(progress.getByRole('alert')).toHaveText('下载失败，请检查网络后重试');
+    await expect(progress.getByText('正在下载 0.00%')).toBeVisible();
+    await page.screenshot({ path: '.tmp/services/download-failed.png' });
+    expect(await sdkCalls(page, 'installer', 'installApk')).toEqual([]);
+
+    await control('scenario', { download: { failAfterBytes: null } });
+    await progress.getByRole('button', { name: '重试' }).click();
+    await expect(progress).toBeHidden({ timeout: 15_000 });
+    await expect.poll(() => sdkCalls(page, 'installer', 'installApk')).toHaveLength(1);
+  });
+});
+
+test('a signed-in start binds the device and sets the alias three seconds after the set-up', async ({
+  page,
+}) => {
+  const { token, userId } = (await control('login', {})) as { token: string; userId: number };
+  const consoleLines: string[] = [];
+  page.on('console', (m) => consoleLines.push(m.text()));
+  await openShell(page, { 'secure:TOKEN': token, userId: String(userId) });
+
+  await expect.poll(() => timedCalls(page, 'push', 'setAlias'), { timeout: 10_000 }).toHaveLength(1);
+  const [setup] = await timedCalls(page, 'push', 'setup');
+  const [alias] = await timedCalls(page, 'push', 'setAlias');
+  expect(alias?.args).toEqual({ alias: `wrenchat_user_${userId}` });
+  expect((alias?.at ?? 0) - (setup?.at ?? 0)).toBeGreaterThanOrEqual(2990);
+  expect(await sdkCalls(page, 'push', 'setBadge')).toEqual([{ badge: 0 }]);
+  expect(await sdkCalls(page, 'push', 'applyPushAuthority')).toEqual([
+    { sound: true, alert: true, badge: true },
+  ]);
+
+  const registrationId = await page.evaluate(() => localStorage.getItem('push.simulated.registrationId'));
+  const bound = (await control('journal?server=user&path=api/v2/user/bindDevice')) as { body?: unknown }[];
+  expect(bound).toHaveLength(1);
+  expect(JSON.stringify(bound[0])).toContain(String(registrationId));
+  // The push set-up itself never prints the id (the HTTP client's request line is its own matter).
+  const own = consoleLines.filter((l) => !l.startsWith('请求地址为：'));
+  expect(own.join('\n')).not.toContain(String(registrationId));
+});
+
+test.describe('share', () => {
+  let harness: PreviewServer;
+  let harnessUrl: string;
+
+  test.beforeAll(async () => {
+    test.setTimeout(180_000);
+    const outDir = `${process.env.E2E_OUT_DIR ?? 'dist-e2e'}-share`;
+    await build({
+      logLevel: 'warn',
+      build: { outDir, emptyOutDir: true, rollupOptions: { input: 'e2e/harness/share.html' } },
+    });
+    harness = await preview({ logLevel: 'warn', build: { outDir }, preview: { port: 0, host: 'localhost' } });
+    harnessUrl = new URL('e2e/harness/share.html', harness.resolvedUrls?.local[0] ?? '').href;
+  });
+
+  test.afterAll(async () => {
+    await harness?.close();
+  });
+
+  const picture = `${api}/media/img/cover-7-200x200.png`;
+  const openHarness = (page: Page) => page.goto(`${harnessUrl}?picture=${encodeURIComponent(picture)}`);
+  const sheet = (page: Page) => page.getByRole('dialog', { name: '分享到微信' });
+
+  test('a share sends a JPEG thumbnail and reuses the kept picture, also after a reload', async ({
+    page,
+  }) => {
+    await openHarness(page);
+    await page.getByRole('button', { name: '分享' }).click();
+    // Once the sheet has slid all the way up.
+    await expect(sheet(page).getByRole('button', { name: '取消' })).toBeInViewport({ ratio: 1 });
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: '.tmp/services/share-sheet.png' });
+
+    await sheet(page).getByRole('button', { name: '微信好友' }).click();
+    await expect(sheet(page)).toBeHidden();
+    await expect(page.getByRole('status')).toHaveText('分享面板已关闭 1 次');
+    const [first] = (await sdkCalls(page, 'wechat', 'shareWebPage')) as Record<string, string>[];
+    expect(first).toMatchObject({
+      scene: 0,
+      title: '聊天案例',
+      description: '三句话化解冷场',
+      webpageUrl: 'https://h5.wrenchat.example/case/1',
+    });
+    const jpeg = Buffer.from(first?.thumbnail ?? '', 'base64');
+    expect([...jpeg.subarray(0, 3)]).toEqual([0xff, 0xd8, 0xff]);
+    expect(jpeg.byteLength).toBeLessThanOrEqual(32768);
+
+    await page.getByRole('button', { name: '分享' }).click();
+    await sheet(page).getByRole('button', { name: '朋友圈' }).click();
+    await expect(page.getByRole('status')).toHaveText('分享面板已关闭 2 次');
+    expect(await downloadCount('img/cover-7-200x200.png')).toBe(1);
+
+    await page.reload();
+    await page.getByRole('button', { name: '分享' }).click();
+    await sheet(page).getByRole('button', { name: '朋友圈' }).click();
+    await expect(page.getByRole('status')).toHaveText('分享面板已关闭 1 次');
+    const [again] = (await sdkCalls(page, 'wechat', 'shareWebPage')) as Record<string, unknown>[];
+    expect(again).toMatchObject({ scene: 1 });
+    expect(await downloadCount('img/cover-7-200x200.png')).toBe(1);
+  });
+
+  test('"取消" closes the sheet without sharing or downloading', async ({ page }) => {
+    await openHarness(page);
+    await page.getByRole('button', { name: '分享' }).click();
+    await sheet(page).getByRole('button', { name: '取消' }).click();
+    await expect(sheet(page)).toBeHidden();
+    await expect(page.getByRole('status')).toHaveText('分享面板已关闭 1 次');
+    expect(await sdkCalls(page, 'wechat', 'shareWebPage')).toEqual([]);
+    expect(await downloadCount('img/cover-7-200x200.png')).toBe(0);
+  });
+
+  test('a picture that cannot be fetched keeps the sheet open and shares nothing', async ({ page }) => {
+    await page.goto(`${harnessUrl}?picture=${encodeURIComponent(`${api}/media/img/missing.png`)}`);
+    await page.getByRole('button', { name: '分享' }).click();
+    await sheet(page).getByRole('button', { name: '微信好友' }).click();
+    await page.waitForTimeout(500);
+    await expect(sheet(page)).toBeVisible();
+    expect(await sdkCalls(page, 'wechat', 'shareWebPage')).toEqual([]);
+  });
+});

@@ -1,0 +1,54 @@
+// The app's cached-file store: index in SQLite, files in the cache directory on a phone and in
+// IndexedDB in the browser.
+import { Directory, Filesystem } from '@capacitor/filesystem';
+import { platform } from '../device/platform';
+import { fromBase64, toBase64 } from '../image/base64';
+import { fetchBytes } from '../installer/download';
+import { openDatabase } from '../sqlite';
+import { indexedDbStore } from '../sqlite/keyValueStore';
+import { CacheFileStore, type FileBytes } from './store';
+
+export type { CachedFile } from './store';
+export { CacheFileStore } from './store';
+
+const DIR = 'cachefile';
+
+const deviceFiles: FileBytes = {
+  async read(file) {
+    try {
+      const { data } = await Filesystem.readFile({ path: `${DIR}/${file}`, directory: Directory.Cache });
+      return typeof data === 'string' ? fromBase64(data) : new Uint8Array(await data.arrayBuffer());
+    } catch {
+      return undefined;
+    }
+  },
+  async write(file, bytes) {
+    await Filesystem.writeFile({
+      path: `${DIR}/${file}`,
+      directory: Directory.Cache,
+      data: toBase64(bytes),
+      recursive: true,
+    });
+  },
+  async remove(file) {
+    await Filesystem.deleteFile({ path: `${DIR}/${file}`, directory: Directory.Cache });
+  },
+};
+
+function browserFiles(): FileBytes {
+  const store = indexedDbStore('wrenchat-cachefile');
+  return { read: (f) => store.load(f), write: (f, b) => store.save(f, b), remove: (f) => store.remove(f) };
+}
+
+let instance: CacheFileStore | undefined;
+
+export const DefaultCacheManager = {
+  getInstance(): CacheFileStore {
+    instance ??= new CacheFileStore({
+      db: () => openDatabase('wrenchat_cache'),
+      files: platform.isNative() ? deviceFiles : browserFiles(),
+      download: (url) => fetchBytes(url),
+    });
+    return instance;
+  },
+};

@@ -1,0 +1,121 @@
+// Runtime permissions, answered with one of six statuses. On a phone, storage goes to Capacitor's
+// Filesystem and camera and photos to its Camera; the phone-state permission has no Capacitor call and
+// goes to our own plugin, whose native side a phone build supplies. In the browser every kind is
+// simulated (granted unless a test says otherwise), since a browser has none of these permissions.
+import { Camera } from '@capacitor/camera';
+import { type PermissionState, registerPlugin, WebPlugin } from '@capacitor/core';
+import { Filesystem } from '@capacitor/filesystem';
+import { platform } from '../device/platform';
+import { sdkSimulation } from '../sdk/simulation';
+
+export type PermissionKind = 'phone' | 'storage' | 'photos' | 'camera';
+
+export type PermissionStatus =
+  'denied' | 'granted' | 'restricted' | 'undetermined' | 'limited' | 'permanentlyDenied';
+
+export type PermissionAnswers = Partial<Record<PermissionKind, PermissionStatus>>;
+
+export interface PermissionsPlugin {
+  request(options: { permissions: PermissionKind[] }): Promise<{ statuses: PermissionAnswers }>;
+  check(options: { permission: PermissionKind }): Promise<{ status: PermissionStatus }>;
+}
+
+const STATUSES: readonly PermissionStatus[] = [
+  'denied',
+  'granted',
+  'restricted',
+  'undetermined',
+  'limited',
+  'permanentlyDenied',
+];
+
+function isStatus(value: unknown): value is PermissionStatus {
+  return typeof value === 'string' && (STATUSES as readonly string[]).includes(value);
+}
+
+class PermissionsWeb extends WebPlugin implements PermissionsPlugin {
+  private readonly answers = new Map<PermissionKind, PermissionStatus>();
+
+  constructor() {
+    super();
+    // Tests set what the simulated user answers: emit('permissions', 'set', { camera: 'denied' }).
+    sdkSimulation.onEmit('permissions', (name, payload) => {
+      if (name === 'reset') this.answers.clear();
+      if (name !== 'set' || typeof payload !== 'object' || payload === null) return;
+      for (const [kind, status] of Object.entries(payload)) {
+        if (isStatus(status)) this.answers.set(kind as PermissionKind, status);
+      }
+    });
+  }
+
+  async request(options: { permissions: PermissionKind[] }): Promise<{ statuses: PermissionAnswers }> {
+    sdkSimulation.record('permissions', 'request', options);
+    const statuses: PermissionAnswers = {};
+    for (const p of options.permissions) statuses[p] = this.answers.get(p) ?? 'granted';
+    return { statuses };
+  }
+
+  async check(options: { permission: PermissionKind }): Promise<{ status: PermissionStatus }> {
+    return { status: this.answers.get(options.permission) ?? 'granted' };
+  }
+}
+
+const AppPermissions = registerPlugin<PermissionsPlugin>('AppPermissions', {
+  web: () => new PermissionsWeb(),
+});
+
+function fromCapacitor(state: PermissionState | 'limited'): PermissionStatus {
+  switch (state) {
+    case 'granted':
+      return 'granted';
+    case 'limited':
+      return 'limited';
+    case 'denied':
+      return 'permanentlyDenied';
+    case 'prompt-with-rationale':
+      return 'denied';
+    default:
+      return 'undetermined';
+  }
+}
+
+/** The phone road: each kind goes to the Capacitor plugin that owns it. */
+const nativeService: PermissionsPlugin = {
+  async request({ permissions }) {
+    const statuses: PermissionAnswers = {};
+    for (const kind of permissions) {
+      if (kind === 'storage') {
+        statuses.storage = fromCapacitor((await Filesystem.requestPermissions()).publicStorage);
+      } else if (kind === 'camera' || kind === 'photos') {
+        const answer = await Camera.requestPermissions({ permissions: [kind] });
+        statuses[kind] = fromCapacitor(answer[kind]);
+      } else {
+        Object.assign(statuses, (await AppPermissions.request({ permissions: [kind] })).statuses);
+      }
+    }
+    return { statuses };
+  },
+  async check({ permission }) {
+    if (permission === 'storage') {
+      return { status: fromCapacitor((await Filesystem.checkPermissions()).publicStorage) };
+    }
+    if (permission === 'camera' || permission === 'photos') {
+      return { status: fromCapacitor((await Camera.checkPermissions())[permission]) };
+    }
+    return AppPermissions.check({ permission });
+  },
+};
+
+function service(): PermissionsPlugin {
+  return platform.isNative() ? nativeService : AppPermissions;
+}
+
+export const permissions = {
+  /** Asks for the kinds in this order; the platform may ask the user. */
+  async request(kinds: PermissionKind[]): Promise<PermissionAnswers> {
+    return (await service().request({ permissions: kinds })).statuses;
+  },
+  async status(kind: PermissionKind): Promise<PermissionStatus> {
+    return (await service().check({ permission: kind })).status;
+  },
+};
