@@ -151,9 +151,7 @@ test('a signed-in start binds the device and sets the alias three seconds after 
   const bound = (await control('journal?server=user&path=api/v2/user/bindDevice')) as { body?: unknown }[];
   expect(bound).toHaveLength(1);
   expect(JSON.stringify(bound[0])).toContain(String(registrationId));
-  // The push set-up itself never prints the id (the HTTP client's request line is its own matter).
-  const own = consoleLines.filter((l) => !l.startsWith('请求地址为：'));
-  expect(own.join('\n')).not.toContain(String(registrationId));
+  expect(consoleLines.join('\n')).not.toContain(String(registrationId));
 });
 
 test.describe('share', () => {

@@ -1,0 +1,88 @@
+// The app's requests as the stand-in servers receive them: token header, parameter order, bodies, and
+// the login-expired road when several answers expire at once.
+import { expect, type Page, test } from '@playwright/test';
+import type { JournalEntry } from '../devserver/types';
+import { seedSettings, storedSetting } from './support/startup';
+
+const CONTROL = `http://localhost:${process.env.E2E_API_PORT ?? 8797}/__control/`;
+
+async function control(path: string, body?: unknown): Promise<unknown> {
+  const r = await fetch(CONTROL + path, {
+    method: body === undefined ? 'GET' : 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!r.ok) throw new Error(`control ${path}: HTTP ${r.status} ${await r.text()}`);
+  return r.json();
+}
+
+/** The first journal entry of one operation, once it has been answered. */
+async function received(server: 'main' | 'user', method: string, path: string): Promise<JournalEntry> {
+  const query = `journal?server=${server}&method=${method}&path=${encodeURIComponent(path)}`;
+  let entry: JournalEntry | undefined;
+  await expect
+    .poll(
+      async () => {
+        entry = ((await control(query)) as JournalEntry[])[0];
+        return entry !== undefined;
+      },
+      { timeout: 15_000 },
+    )
+    .toBe(true);
+  return entry as JournalEntry;
+}
+
+async function signedInStart(page: Page): Promise<string> {
+  const { token } = (await control('login', { phone: '13800138000' })) as { token: string };
+  await seedSettings(page, { ISFIRST: true, SEXY: 1, 'secure:TOKEN': token });
+  await page.goto('/');
+  return token;
+}
+
+test.beforeEach(async () => {
+  await control('reset', {});
+});
+
+test('the shell start sends the token, the gender mode and each body as the servers expect', async ({
+  page,
+}) => {
+  const token = await signedInStart(page);
+
+  const music = await received('main', 'GET', 'api/v2/content/dicts');
+  expect(music.query).toEqual([
+    ['dictTypeName', 'homepage bg music'],
+    ['gender', '1'],
+  ]);
+  expect(music.headers.token).toBe(token);
+  expect(music.envelopeStatus).toBe(200);
+
+  const home = await received('main', 'GET', 'api/v2/content/homepage/info');
+  expect(home.query).toEqual([['gender', '1']]);
+
+  const version = await received('main', 'POST', 'api/v2/integrate/getApp');
+  expect(version.rawBody).toBe('{"appCode":"vivo-tansy","type":2}');
+  expect(version.headers['content-type']).toBe('application/json; charset=utf-8');
+  expect(version.headers.token).toBe(token);
+
+  const device = await received('user', 'POST', 'api/v2/user/bindDevice');
+  expect(device.rawBody).toMatch(/^\{"deviceId":"[^"]+"\}$/);
+  expect(device.headers['content-type']).toBe('application/json');
+  expect(device.headers.token).toBe(token);
+  expect(device.envelopeStatus).toBe(200);
+});
+
+test('answers that expire together open one login and forget the token', async ({ page }) => {
+  const expiring = ['api/v2/content/homepage/info', 'api/v2/content/dicts', 'api/v2/integrate/getApp'];
+  await control('answers', { rules: expiring.map((path) => ({ server: 'main', path, loginExpired: true })) });
+  await signedInStart(page);
+
+  for (const path of expiring) {
+    const method = path.endsWith('getApp') ? 'POST' : 'GET';
+    expect((await received('main', method, path)).envelopeStatus).not.toBe(200);
+  }
+  await expect(page.getByText('登录失效，请重新登录')).toBeVisible();
+  // Covered pages stay mounted (hidden), so a stack of logins would show up here.
+  const login = page.getByRole('heading', { name: '登录', exact: true, includeHidden: true });
+  await expect(login).toHaveCount(1);
+  await expect.poll(() => storedSetting(page, 'secure:TOKEN')).toBeUndefined();
+});

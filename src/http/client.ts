@@ -1,0 +1,205 @@
+// The road every server request takes: reachability, logging, fetch with time-outs, the response
+// envelope and the login-expired handling. `HttpManage` and `PHPManage` each own one configured client.
+import { type JsonValue, jsonDecode, jsonEncode } from '../generated/json/base';
+import { network } from '../platform/network/network';
+import { log } from '../utils/log';
+import { onLoginExpired, onUploadLoginExpired } from './expiry';
+import { maskSecrets } from './mask';
+import type { Failure, Method, Params, Success } from './types';
+
+export const CONNECT_TIMEOUT_MS = 15000;
+export const RECEIVE_TIMEOUT_MS = 30000;
+export const NO_NETWORK = '网络好像断了，请检查手机是否联网';
+export const UNKNOWN_ERROR = '未知错误';
+export const UPLOAD_PATH = 'api/v2/user/upload';
+
+export interface ClientConfig {
+  baseUrl: string;
+  token: string;
+  /** Content type of JSON bodies. */
+  jsonContentType: string;
+}
+
+/** How a decoded answer ends its request. */
+export type Outcome =
+  | { kind: 'success'; result: JsonValue }
+  | { kind: 'failure'; message: string }
+  | { kind: 'expired' }
+  | { kind: 'dropped'; reason: string };
+
+type Road = 'json' | 'upload';
+
+function textOf(value: JsonValue | undefined): string {
+  return typeof value === 'string' ? value : UNKNOWN_ERROR;
+}
+
+/** Reads the response envelope of either road. */
+export function settle(answer: JsonValue, road: Road): Outcome {
+  if (!(answer instanceof Map)) return { kind: 'dropped', reason: '应答不是 JSON 对象' };
+  const status = answer.get('status');
+  if (status !== undefined && status !== null && typeof status !== 'bigint') {
+    return { kind: 'dropped', reason: 'status 不是整数' };
+  }
+  if (status === 200n) return { kind: 'success', result: answer.get('result') ?? null };
+  if (road === 'upload') {
+    return status === 502n ? { kind: 'expired' } : { kind: 'failure', message: textOf(answer.get('Msg')) };
+  }
+  if (answer.get('code') === '1000') return { kind: 'expired' };
+  return { kind: 'failure', message: textOf(answer.get('message')) };
+}
+
+/** Runs a screen's callback; whatever it throws is logged and stays out of the client. */
+function runCallback<T>(callback: (value: T) => void, value: T): void {
+  try {
+    const r: unknown = callback(value);
+    if (r instanceof Promise) r.catch((e: unknown) => log('回调出错：', e));
+  } catch (e) {
+    log('回调出错：', e);
+  }
+}
+
+function printable(value: JsonValue): string {
+  try {
+    return jsonEncode(maskSecrets(value));
+  } catch (e) {
+    return `(无法显示：${e instanceof Error ? e.message : String(e)})`;
+  }
+}
+
+function queryValue(value: JsonValue): string {
+  if (typeof value === 'string') return value;
+  if (value === null) return '';
+  return jsonEncode(value);
+}
+
+function queryString(params: Params): string {
+  const parts: string[] = [];
+  for (const [k, v] of params) parts.push(`${encodeURIComponent(k)}=${encodeURIComponent(queryValue(v))}`);
+  return parts.join('&');
+}
+
+/** Names the parts of a form without their contents. */
+function describeForm(form: FormData): string {
+  const parts: string[] = [];
+  form.forEach((value, key) => {
+    parts.push(
+      typeof value === 'string' ? key : `${key}: 文件 ${value.name} (${value.type}, ${value.size} 字节)`,
+    );
+  });
+  return parts.join(', ');
+}
+
+async function reachable(): Promise<boolean> {
+  try {
+    return (await network.connectionKind()) !== 'none';
+  } catch (e) {
+    // Not knowing is not the same as being offline: let the request try.
+    log('网络状态未知：', e);
+    return true;
+  }
+}
+
+export class HttpClient {
+  constructor(private readonly config: ClientConfig) {}
+
+  /** The JSON road of `get` and `post`. */
+  async requestJson(path: string, method: Method, params: Params, success: Success, failure: Failure) {
+    if (!(await reachable())) {
+      runCallback(failure, NO_NETWORK);
+      return;
+    }
+    const address = this.config.baseUrl + path;
+    log(`请求地址为：${address}参数：${printable(params)}`);
+    const headers: Record<string, string> = { token: this.config.token };
+    let url = address;
+    let body: string | undefined;
+    if (method === 'get') {
+      if (params.size > 0) url = `${address}?${queryString(params)}`;
+    } else {
+      headers['Content-Type'] = this.config.jsonContentType;
+      body = params.size > 0 ? jsonEncode(params) : '{}';
+    }
+    const answer = await this.exchange(address, url, { method: method.toUpperCase(), headers, body });
+    if (answer !== undefined) this.finish(settle(answer, 'json'), 'json', success, failure);
+  }
+
+  /** The upload road: one multipart form to `UPLOAD_PATH`. */
+  async requestForm(form: FormData, success: Success, failure: Failure) {
+    if (!(await reachable())) {
+      runCallback(failure, NO_NETWORK);
+      return;
+    }
+    const address = this.config.baseUrl + UPLOAD_PATH;
+    const init = { method: 'POST', headers: { token: this.config.token }, body: form };
+    const answer = await this.exchange(address, address, init, () =>
+      log(`请求地址为：${address}参数：${describeForm(form)}`),
+    );
+    if (answer !== undefined) this.finish(settle(answer, 'upload'), 'upload', success, failure);
+  }
+
+  /**
+   * Sends one request and gives the decoded answer, or undefined after a transport failure (logged).
+   * fetch has no connect phase of its own: the connect time-out runs until the response headers are
+   * in, the receive time-out then covers reading the whole body.
+   */
+  private async exchange(
+    address: string,
+    url: string,
+    init: RequestInit,
+    onArrived?: () => void,
+  ): Promise<JsonValue | undefined> {
+    const abort = new AbortController();
+    let timer = setTimeout(
+      () => abort.abort(new Error(`连接超时（${CONNECT_TIMEOUT_MS} ms）`)),
+      CONNECT_TIMEOUT_MS,
+    );
+    let text: string;
+    try {
+      const response = await fetch(url, { ...init, signal: abort.signal });
+      clearTimeout(timer);
+      onArrived?.();
+      if (response.status < 200 || response.status > 299) {
+        response.body?.cancel().catch(() => undefined);
+        log(`请求失败：${address} HTTP ${response.status}`);
+        return undefined;
+      }
+      timer = setTimeout(
+        () => abort.abort(new Error(`接收超时（${RECEIVE_TIMEOUT_MS} ms）`)),
+        RECEIVE_TIMEOUT_MS,
+      );
+      text = await response.text();
+    } catch (e) {
+      log(`请求失败：${address}`, abort.signal.aborted ? abort.signal.reason : e);
+      return undefined;
+    } finally {
+      clearTimeout(timer);
+    }
+    let answer: JsonValue;
+    try {
+      answer = jsonDecode(text);
+    } catch (e) {
+      log(`应答不是 JSON：${address}`, e);
+      return undefined;
+    }
+    log(`应答：${printable(answer)}`);
+    return answer;
+  }
+
+  private finish(outcome: Outcome, road: Road, success: Success, failure: Failure): void {
+    switch (outcome.kind) {
+      case 'success':
+        runCallback(success, outcome.result);
+        break;
+      case 'failure':
+        runCallback(failure, outcome.message);
+        break;
+      case 'expired':
+        if (road === 'json') onLoginExpired();
+        else onUploadLoginExpired();
+        break;
+      case 'dropped':
+        log(`应答被忽略：${outcome.reason}`);
+        break;
+    }
+  }
+}

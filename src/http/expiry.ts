@@ -1,0 +1,46 @@
+// What the clients do when the server says the login has expired.
+
+import { createElement } from 'react';
+import { CommView } from '../comm/CommView';
+import { Constant } from '../comm/Constant';
+import { pageRoute, pushAndRemoveAll } from '../platform/navigator';
+import { log } from '../utils/log';
+import { ShanYanUtils } from '../utils/ShanYanUtils';
+import { SpUtils } from '../utils/SpUtils';
+
+export const LOGIN_EXPIRED = '登录失效，请重新登录';
+
+// Answers of several requests can expire together; they share one login flow instead of stacking logins.
+let loginOpen = false;
+
+/** JSON road, code "1000": forget the token, open the login once, tell the user. */
+export function onLoginExpired(): void {
+  SpUtils.remove(Constant.TOKEN);
+  if (loginOpen) return;
+  loginOpen = true;
+  ShanYanUtils.startLogin(Constant.mContext)
+    .catch((e: unknown) => log('打开登录失败：', e))
+    .finally(() => {
+      loginOpen = false;
+    });
+  CommView.showToast(LOGIN_EXPIRED);
+}
+
+/** Upload road, status 502: back to a fresh main shell; the stored token stays. */
+export function onUploadLoginExpired(): void {
+  const ctx = Constant.mContext;
+  if (ctx === null) {
+    log('登录失效：导航尚未就绪');
+    return;
+  }
+  // Loaded on demand: the shell's screens reach back into the request catalogue.
+  import('../view/HomeMain')
+    .then(({ HomeMain }) => {
+      void pushAndRemoveAll(
+        ctx,
+        pageRoute(() => createElement(HomeMain)),
+      );
+      CommView.showToast(LOGIN_EXPIRED);
+    })
+    .catch((e: unknown) => log('返回首页失败：', e));
+}
