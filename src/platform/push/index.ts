@@ -1,6 +1,6 @@
 // Push service SDK. In the browser a simulation hands out a registration id, records every call and lets
 // tests raise the four push events through `window.__wrenchatSdk.emit('push', event, payload)`.
-import { type PluginListenerHandle, registerPlugin, WebPlugin } from '@capacitor/core';
+import { CapacitorException, type PluginListenerHandle, registerPlugin, WebPlugin } from '@capacitor/core';
 import { sdkSimulation } from '../sdk/simulation';
 
 export type PushEvent =
@@ -60,4 +60,12 @@ class PushWeb extends WebPlugin implements PushPlugin {
   }
 }
 
-export const Push = registerPlugin<PushPlugin>('Push', { web: () => new PushWeb() });
+// One instance: Capacitor calls the factory once per call that starts before the first one has loaded it,
+// and the listeners and the test emitter must live on the same instance.
+let web: PushWeb | undefined;
+export const Push = registerPlugin<PushPlugin>('Push', { web: () => (web ??= new PushWeb()) });
+
+/** Whether a push call failed on the SDK's native side rather than in the app's own code. */
+export function isPlatformError(e: unknown): boolean {
+  return e instanceof CapacitorException;
+}

@@ -42,4 +42,7 @@ class WechatWeb extends WebPlugin implements WechatPlugin {
   }
 }
 
-export const Wechat = registerPlugin<WechatPlugin>('Wechat', { web: () => new WechatWeb() });
+// One instance: Capacitor calls the factory once per call that starts before the first one has loaded it,
+// and the listeners and the test emitter must live on the same instance.
+let web: WechatWeb | undefined;
+export const Wechat = registerPlugin<WechatPlugin>('Wechat', { web: () => (web ??= new WechatWeb()) });

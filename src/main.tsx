@@ -1,0 +1,24 @@
+// Process entry: portrait only, then the UI, then the phone's status bar.
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { MyApp } from './MyApp';
+import { lockPortrait } from './platform/orientation';
+import { setTransparentStatusBar } from './platform/statusbar';
+import { fixTextScale } from './platform/textzoom';
+import { log } from './utils/log';
+
+async function main(): Promise<void> {
+  // A device that refuses the lock still gets the app; its screens are laid out for portrait anyway.
+  await lockPortrait().catch((e: unknown) => log('Portrait lock failed', e));
+  fixTextScale().catch((e: unknown) => log('Text scale not fixed', e));
+  const root = document.getElementById('root');
+  if (root === null) throw new Error('index.html has no #root');
+  createRoot(root).render(
+    <StrictMode>
+      <MyApp />
+    </StrictMode>,
+  );
+  setTransparentStatusBar().catch((e: unknown) => log('Status bar not set', e));
+}
+
+void main();

@@ -1,0 +1,54 @@
+// The app's lifecycle as the system reports it: Capacitor's app state on a phone, the page's visibility in
+// a browser (Capacitor's web side reads it too). Window focus plays no part, so a tap into an embedded
+// frame is not a return to the foreground.
+import { App } from '@capacitor/app';
+import { log } from '../../utils/log';
+
+export type AppLifecycleState = 'inactive' | 'resumed' | 'paused' | 'detached';
+
+export type LifecycleObserver = (state: AppLifecycleState) => void;
+
+const observers = new Set<LifecycleObserver>();
+let last: AppLifecycleState = 'resumed';
+let listening = false;
+
+function report(state: AppLifecycleState): void {
+  if (state === last) return;
+  last = state;
+  for (const o of [...observers]) o(state);
+}
+
+function onActiveChange(isActive: boolean): void {
+  if (isActive) {
+    report('resumed');
+    return;
+  }
+  // Leaving the foreground passes through inactive, as on the phone.
+  report('inactive');
+  report('paused');
+}
+
+function listen(): void {
+  if (listening) return;
+  listening = true;
+  if (typeof document !== 'undefined' && document.hidden) last = 'paused';
+  App.addListener('appStateChange', ({ isActive }) => onActiveChange(isActive)).catch((e: unknown) =>
+    log('生命周期监听失败', e),
+  );
+  if (typeof window !== 'undefined') {
+    window.addEventListener('pagehide', (e) => {
+      if (!e.persisted) report('detached');
+    });
+  }
+}
+
+export const lifecycle = {
+  /** Reports each change of the app's state from now on (not the state at the time of the call). */
+  addObserver(observer: LifecycleObserver): () => void {
+    listen();
+    observers.add(observer);
+    return () => {
+      observers.delete(observer);
+    };
+  },
+};

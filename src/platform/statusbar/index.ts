@@ -1,0 +1,12 @@
+// System status bar of the phone. A browser has none, so the calls do nothing there.
+import { StatusBar, Style } from '@capacitor/status-bar';
+import { platform } from '../device/platform';
+
+/** Android: a transparent status bar over the app's own background, with dark icons. */
+export async function setTransparentStatusBar(): Promise<void> {
+  if (!platform.isNative() || !platform.isAndroid()) return;
+  await StatusBar.setOverlaysWebView({ overlay: true });
+  await StatusBar.setBackgroundColor({ color: '#00000000' });
+  // "Light" is the style for light backgrounds, which means dark icons.
+  await StatusBar.setStyle({ style: Style.Light });
+}

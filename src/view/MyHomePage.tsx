@@ -1,0 +1,68 @@
+// The splash: decides between the first-start road (privacy consent) and the two-second road to the shell.
+import { useEffect, useState } from 'react';
+import { Constant } from '../comm/Constant';
+import { image } from '../comm/images';
+import { useNavContext } from '../platform/navigator';
+import { log } from '../utils/log';
+import { SpUtils } from '../utils/SpUtils';
+import { showDialogFunction } from './Privacy';
+import { initPlatformState, openHomeMain } from './startup';
+import './MyHomePage.css';
+
+const SPLASH_MS = 2000;
+const CONSENT_DELAY_MS = 500;
+
+export function MyHomePage() {
+  const ctx = useNavContext();
+  const [storeFailed, setStoreFailed] = useState(false);
+
+  useEffect(() => {
+    // Code outside any screen (the HTTP clients) navigates through the root context; set before any timer.
+    Constant.mContext = ctx.navigator.root;
+    let alive = true;
+    let _timer: ReturnType<typeof setTimeout> | undefined;
+    let termsTimer: ReturnType<typeof setTimeout> | undefined;
+
+    const startTime = (): void => {
+      _timer = setTimeout(() => openHomeMain(ctx), SPLASH_MS);
+    };
+    const getSetTerms = (): void => {
+      termsTimer = setTimeout(() => showDialogFunction(ctx), CONSENT_DELAY_MS);
+    };
+    const loadAsync = async (): Promise<void> => {
+      await SpUtils.getInstance();
+      if (!alive) return;
+      const isFirst = SpUtils.getBool(Constant.ISFIRST);
+      log(`${isFirst}------`);
+      if (isFirst) {
+        startTime();
+        initPlatformState().catch((e: unknown) => log('initPlatformState failed', e));
+      } else {
+        getSetTerms();
+      }
+    };
+
+    loadAsync().catch((e: unknown) => {
+      log('Settings store could not be opened', e);
+      if (alive) setStoreFailed(true);
+    });
+    return () => {
+      alive = false;
+      clearTimeout(_timer);
+      clearTimeout(termsTimer);
+    };
+  }, [ctx]);
+
+  return (
+    <main className="splash">
+      <img className="splash-logo" src={image('images/icon_logo.png')} alt="" draggable={false} />
+      <img className="splash-name" src={image('images/quillo.png')} alt="星语助理" draggable={false} />
+      <p className="splash-slogan">{'60W+恋爱聊天话术技巧\n专家同步在线，帮你追TA'}</p>
+      {storeFailed && (
+        <p className="splash-failure" role="alert">
+          无法读取本地数据，请重新打开应用
+        </p>
+      )}
+    </main>
+  );
+}

@@ -1,0 +1,112 @@
+// @vitest-environment jsdom
+// jsdom does not fetch frame pages, so a frame stays an element under test.
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { platform } from '../platform/device/platform';
+import { AppNavigator, handleSystemBack, NavigatorHost, pageRoute } from '../platform/navigator';
+import { CustomRoute } from '../utils/CustomRoute';
+import { WebViews } from './WebViews';
+
+let nav: AppNavigator;
+let below: ReturnType<typeof pageRoute>;
+let back: ReturnType<typeof vi.fn<() => void>>;
+
+function open(url = 'https://pages.example/privacyPolicy.html'): CustomRoute {
+  nav = new AppNavigator({ animations: false });
+  below = pageRoute(() => <p>下面的页面</p>);
+  void nav.push(below);
+  const route = new CustomRoute(<WebViews url={url} title="隐私政策" />);
+  void nav.push(route);
+  render(<NavigatorHost navigator={nav} systemBack={false} />);
+  return route;
+}
+
+const frame = () => screen.getByTitle('隐私政策') as HTMLIFrameElement;
+const loads = (n: number) => {
+  for (let i = 0; i < n; i++) fireEvent.load(frame());
+};
+const tapBack = () => fireEvent.click(screen.getByRole('button', { name: '返回' }));
+
+beforeEach(() => {
+  back = vi.fn<() => void>();
+  vi.spyOn(window.history, 'back').mockImplementation(back);
+});
+afterEach(cleanup);
+
+describe('WebViews on a phone', () => {
+  beforeEach(() => vi.spyOn(platform, 'isNative').mockReturnValue(true));
+
+  it('shows the title and loads the page in a sandboxed frame', () => {
+    open();
+    expect(screen.getByRole('heading', { name: '隐私政策' })).toBeTruthy();
+    expect(frame().getAttribute('src')).toBe('https://pages.example/privacyPolicy.html');
+    expect(frame().getAttribute('sandbox')).toBe('allow-scripts allow-forms allow-same-origin');
+  });
+
+  it('walks back through two followed links, then closes on the third tap', () => {
+    const route = open();
+    loads(3);
+    tapBack();
+    loads(1);
+    tapBack();
+    loads(1);
+    expect(back).toHaveBeenCalledTimes(2);
+    expect(nav.top).toBe(route);
+    tapBack();
+    expect(back).toHaveBeenCalledTimes(2);
+    expect(nav.top).toBe(below);
+  });
+
+  it.each([
+    ['before the page has loaded', 0],
+    ['with no link followed', 1],
+  ])('closes on the first tap %s', (_name, n) => {
+    open();
+    loads(n);
+    tapBack();
+    expect(back).not.toHaveBeenCalled();
+    expect(nav.top).toBe(below);
+  });
+
+  it('closes at once on the system back key, links followed or not', async () => {
+    open();
+    loads(3);
+    await act(() => handleSystemBack(nav));
+    expect(back).not.toHaveBeenCalled();
+    expect(nav.top).toBe(below);
+  });
+});
+
+describe('WebViews in a browser', () => {
+  beforeEach(() => vi.spyOn(platform, 'isNative').mockReturnValue(false));
+
+  it("leaves back to the tab's history, which holds the frame's pages and this route's entry", () => {
+    const route = open();
+    tapBack();
+    expect(back).toHaveBeenCalledTimes(1);
+    expect(nav.top).toBe(route);
+  });
+
+  it('turns off the swipe back, whose step back in history could land inside the frame', () => {
+    const route = open();
+    expect(nav.hasGuards(route)).toBe(true);
+  });
+});
+
+describe('WebViews addresses', () => {
+  it.each([
+    ['javascript:alert(document.cookie)'],
+    ['data:text/html,<script>alert(1)</script>'],
+    ['file:///etc/passwd'],
+    ['not an address'],
+  ])('loads nothing for %s', (url) => {
+    open(url);
+    expect(frame().getAttribute('src')).toBe('about:blank');
+    expect(frame().getAttribute('sandbox')).toBe('');
+  });
+
+  it("gives a page of the app's own origin no origin of its own", () => {
+    open(`${window.location.origin}/page.html`);
+    expect(frame().getAttribute('sandbox')).toBe('allow-scripts allow-forms');
+  });
+});

@@ -1,0 +1,58 @@
+// The home tab. For now it loads the home page information and shows the day's count of new reply scripts.
+import { useCallback, useEffect, useReducer, useRef } from 'react';
+import { Constant } from '../../comm/Constant';
+import { $HomeInfoEntityFromJson } from '../../generated/json/home_info_entity.g';
+import { Request } from '../../http/Request';
+import { SpUtils } from '../../utils/SpUtils';
+import './HomePage.css';
+
+/** What the shell may ask of the home tab. */
+export interface HomePageState {
+  /** Reloads the home tab for the current gender mode; returns at once. */
+  getData(): void;
+}
+
+export const homeChildKey: { currentState: HomePageState | null } = { currentState: null };
+
+export interface HomePageProps {
+  globalKey: { currentState: HomePageState | null };
+  /** The user asks for more courses. */
+  onMoreCourses: () => void;
+}
+
+export function HomePage({ globalKey, onMoreCourses }: HomePageProps) {
+  const alive = useRef(false);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+
+  const getData = useCallback(() => {
+    Request.getHomepageInfo(
+      (result) => {
+        if (!alive.current) return;
+        const info = $HomeInfoEntityFromJson(result);
+        SpUtils.putInt(Constant.todayTalkNum, Number(info.todayTalkNum));
+        redraw();
+      },
+      () => {},
+    );
+  }, []);
+
+  useEffect(() => {
+    alive.current = true;
+    const state: HomePageState = { getData };
+    globalKey.currentState = state;
+    getData();
+    return () => {
+      alive.current = false;
+      if (globalKey.currentState === state) globalKey.currentState = null;
+    };
+  }, [globalKey, getData]);
+
+  return (
+    <div className="home-page">
+      <p className="home-count">{`今日新增 ${SpUtils.getInt(Constant.todayTalkNum)}条话术`}</p>
+      <button type="button" className="home-more" onClick={onMoreCourses}>
+        查看更多教程
+      </button>
+    </div>
+  );
+}
