@@ -1,7 +1,10 @@
 // `npm start`: builds the app against the stand-in servers and serves both.
+import { join } from 'node:path';
 import { ensureNodeModules, root, run, spawnChild, standInEnv } from './lib.mjs';
 
 ensureNodeModules();
+
+const bin = (name) => join(root, 'node_modules', '.bin', name);
 
 const appPort = Number(process.env.PORT ?? 5173);
 const apiPort = Number(process.env.API_PORT ?? 8787);
@@ -14,8 +17,9 @@ for (const [k, v] of Object.entries(standInEnv(apiPort))) {
 if (run('npx', ['vite', 'build', '--logLevel', 'warn'], { env }) !== 0) process.exit(1);
 
 const children = [
-  spawnChild('npx', ['tsx', 'devserver/main.ts', '--port', String(apiPort)], { cwd: root }),
-  spawnChild('npx', ['vite', 'preview', '--port', String(appPort), '--strictPort'], {
+  // The binaries themselves, not npx, so that a stop signal reaches them.
+  spawnChild(bin('tsx'), ['devserver/main.ts', '--port', String(apiPort)], { cwd: root }),
+  spawnChild(bin('vite'), ['preview', '--port', String(appPort), '--strictPort'], {
     cwd: root,
     stdio: ['ignore', 'ignore', 'inherit'],
   }),

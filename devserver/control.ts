@@ -1,0 +1,145 @@
+// The test-only control path `/__control/`: journal, scenarios, SMS codes, accounts, payments,
+// download counts. Answers are plain JSON (no envelope); a refused call answers 400 with `error`.
+import { Refusal } from './envelope';
+import type { Journal } from './journal';
+import { OPERATIONS } from './operations';
+import { applyPatch, checkRule, checkUserPatch } from './scenario';
+import type { World } from './state';
+import { PHONE } from './util';
+
+export interface ControlAnswer {
+  status: number;
+  body: unknown;
+}
+
+const isObject = (v: unknown): v is Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);
+
+function optionalNumber(body: unknown, name: string): number | undefined {
+  if (!isObject(body) || body[name] === undefined) return undefined;
+  const v = body[name];
+  if (typeof v !== 'number' || !Number.isSafeInteger(v)) throw new Refusal(`${name} 应为整数`);
+  return v;
+}
+
+function phoneIn(body: unknown, fallback?: string): string {
+  const phone = isObject(body) && body.phone !== undefined ? body.phone : fallback;
+  if (typeof phone !== 'string' || !PHONE.test(phone)) throw new Refusal('phone 应为11位手机号');
+  return phone;
+}
+
+export function control(
+  world: World,
+  journal: Journal,
+  method: string,
+  path: string,
+  query: URLSearchParams,
+  body: unknown,
+): ControlAnswer {
+  const route = `${method} ${path}`;
+  const answer = (value: unknown): ControlAnswer => ({ status: 200, body: value });
+  switch (route) {
+    case 'GET health':
+      return answer({ ok: true });
+    case 'POST reset':
+      world.reset();
+      journal.clear();
+      return answer({ ok: true });
+    case 'GET journal': {
+      const since = query.get('since');
+      if (since !== null && !/^\d+$/.test(since)) throw new Refusal('since 应为整数');
+      return answer(
+        journal.list({
+          server: query.get('server') ?? undefined,
+          path: query.get('path') ?? undefined,
+          method: query.get('method') ?? undefined,
+          since: since === null ? undefined : Number(since),
+        }),
+      );
+    }
+    case 'GET journal/last':
+      return answer({ seq: journal.last() });
+    case 'POST journal/clear':
+      journal.clear();
+      return answer({ ok: true });
+    case 'GET scenario':
+      return answer(world.scenario);
+    case 'POST scenario':
+      world.scenario = applyPatch(world.scenario, body);
+      return answer(world.scenario);
+    case 'POST answers': {
+      const raw =
+        isObject(body) && Array.isArray(body.rules) ? body.rules : Array.isArray(body) ? body : [body];
+      world.scenario.rules.push(...raw.map(checkRule));
+      return answer(world.scenario.rules);
+    }
+    case 'POST answers/clear':
+      world.scenario.rules = [];
+      return answer({ ok: true });
+    case 'GET sms':
+      return answer(world.smsLog);
+    case 'GET sms/last': {
+      const purpose = query.get('purpose');
+      if (purpose !== null && purpose !== 'login' && purpose !== 'reset')
+        throw new Refusal('purpose 应为 login 或 reset');
+      const last = world.lastSms(query.get('phone') ?? undefined, purpose ?? undefined);
+      return last ? answer(last) : { status: 404, body: { error: '没有发送过验证码' } };
+    }
+    case 'GET downloads':
+      return answer(Object.fromEntries(world.downloads));
+    case 'POST downloads/clear':
+      world.downloads.clear();
+      return answer({ ok: true });
+    case 'GET users':
+      return answer(world.users.map((u) => world.summary(u)));
+    case 'POST user': {
+      if (!isObject(body)) throw new Refusal('请求体应为 JSON 对象');
+      const { user } = world.accountFor(phoneIn(body));
+      world.patchUser(user, checkUserPatch(body));
+      return answer(world.summary(user));
+    }
+    case 'POST login': {
+      const { user } = world.accountFor(phoneIn(body, '13800138000'));
+      const { token } = world.signIn(user);
+      return answer({ token, userId: user.id });
+    }
+    case 'GET orders':
+      return answer(world.orders.map((o) => world.orderSummary(o)));
+    case 'POST payments/complete':
+    case 'POST payments/fail': {
+      const order = world.findOrder(optionalNumber(body, 'orderNumber'));
+      world.settleOrder(order, route === 'POST payments/complete');
+      return answer(world.orderSummary(order));
+    }
+    case 'GET records':
+      return answer(world.records);
+    case 'GET operations':
+      return answer(
+        OPERATIONS.map(({ names, server, method: m, path: p, params, auth }) => ({
+          names,
+          server,
+          method: m,
+          path: p,
+          params,
+          auth,
+        })),
+      );
+    default:
+      return { status: 404, body: { error: `没有这个控制接口：${route}` } };
+  }
+}
+
+/** The payment simulation's report (`POST /pay/notify`): settles the order it names. */
+export function payNotify(world: World, body: unknown, form: URLSearchParams): ControlAnswer {
+  const record = isObject(body) ? body : Object.fromEntries(form);
+  const named =
+    record.orderNumber ??
+    record.out_trade_no ??
+    (typeof record.prepayid === 'string' ? record.prepayid.replace(/^wx/, '') : undefined);
+  const orderNumber = named === undefined ? undefined : Number(named);
+  if (orderNumber !== undefined && !Number.isSafeInteger(orderNumber)) throw new Refusal('订单号无效');
+  const success = record.success === undefined || record.success === true || record.success === 'true';
+  const order = world.findOrder(orderNumber);
+  world.settleOrder(order, success);
+  return { status: 200, body: world.orderSummary(order) };
+}

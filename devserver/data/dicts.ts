@@ -1,0 +1,23 @@
+// Dictionary entries: background music and the membership screen's certificate pictures.
+
+export interface Track {
+  title: string;
+  file: string;
+}
+
+export const MUSIC: readonly Track[] = [
+  { title: '晨光小调', file: 'music/track-1.wav' },
+  { title: '午后微风 · 一首很长很长的轻音乐，名字长到需要滚动显示', file: 'music/track-2.wav' },
+  { title: '晚安曲', file: 'music/track-3.wav' },
+];
+
+export interface Certificate {
+  caption: string;
+  picture: string;
+}
+
+export const CERTIFICATES: readonly Certificate[] = [
+  { caption: '软件著作权登记证书', picture: 'img/cert-1-210x276.png' },
+  { caption: '增值电信业务经营许可证', picture: 'img/cert-2-210x276.png' },
+  { caption: '网络文化经营许可证', picture: 'img/cert-3-210x276.png' },
+];

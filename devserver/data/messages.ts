@@ -1,0 +1,90 @@
+// Message categories and their messages on the second server.
+
+export interface MessageType {
+  id: number;
+  title: string;
+  iconSeed: number;
+}
+
+export const MESSAGE_TYPES: readonly MessageType[] = [
+  { id: 1, title: '系统通知', iconSeed: 602 },
+  { id: 2, title: '活动消息', iconSeed: 603 },
+  { id: 3, title: '会员消息', iconSeed: 604 },
+];
+
+export interface Message {
+  id: number;
+  typeId: number;
+  title: string;
+  summary: string;
+  content: string;
+  createTime: string;
+}
+
+const SYSTEM_TOPICS: readonly [string, string][] = [
+  ['欢迎来到星语助理', '海量恋爱话术、实战案例和教程，助你聊天不尬场。'],
+  ['新版本上线', '新增自定义文字表情，快去表情包页面试试吧。'],
+  ['话术库更新', '本周新增“约会邀约”话术30条，快去看看。'],
+  ['安全提醒', '请勿向他人透露验证码，谨防诈骗。'],
+  ['教程更新', '新课程《读懂她的“嗯”“哦”“哈哈”》已上线。'],
+  ['表情包上新', '“跳舞小人”动图表情包上线，会动的快乐。'],
+  ['情侣头像更新', '甜蜜日常分类新增12对情侣头像。'],
+  ['服务升级', '在线客服服务时间调整为每天9:00至23:00。'],
+  ['搜索优化', '话术搜索更快更准，试试输入她说的话。'],
+  ['系统维护通知', '本周日凌晨2:00至4:00进行系统维护。'],
+  ['隐私政策更新', '我们更新了隐私政策，请在“关于我们”中查看。'],
+  ['感谢您的支持', '感谢您一直以来的陪伴，我们会继续努力。'],
+];
+
+const at = (day: number): string => `2024-05-${String(day).padStart(2, '0')} 09:30:00`;
+
+export const MESSAGES: readonly Message[] = [
+  ...SYSTEM_TOPICS.map(([title, content], i) => ({
+    id: 7001 + i,
+    typeId: 1,
+    title,
+    summary: content.slice(0, 12),
+    content,
+    createTime: at(20 - i),
+  })),
+  {
+    id: 7101,
+    typeId: 2,
+    title: '邀请有礼',
+    summary: '邀请好友助力',
+    content: '邀请两位好友成功注册，即可获得会员抵扣券礼包，最高可抵10元。',
+    createTime: at(18),
+  },
+  {
+    id: 7102,
+    typeId: 2,
+    title: '520限时活动',
+    summary: '永久会员限时优惠',
+    content: '520期间开通永久会员享专属优惠，名额有限，先到先得。',
+    createTime: at(15),
+  },
+  {
+    id: 7103,
+    typeId: 2,
+    title: '评价有礼',
+    summary: '写评价领好礼',
+    content: '在会员中心发表您的使用感受，就有机会获得精美表情包。',
+    createTime: at(10),
+  },
+  {
+    id: 7201,
+    typeId: 3,
+    title: '会员权益说明',
+    summary: '会员可解锁全部内容',
+    content: '会员可无限次搜索话术，解锁全部实战案例、教程和情侣头像。',
+    createTime: at(12),
+  },
+  {
+    id: 7202,
+    typeId: 3,
+    title: '会员专属客服',
+    summary: '一对一专属指导',
+    content: '永久会员可享受专家在线一对一指导，帮你追到Ta为止。',
+    createTime: at(8),
+  },
+];

@@ -1,0 +1,178 @@
+// Sticker packs, custom-sticker templates and couples' avatars. Picture addresses are paths under /media/.
+
+export interface StickerPack {
+  id: number;
+  identifier: string;
+  title: string;
+  subTitle: string;
+  heat: number;
+  images: string[];
+  /** One long picture shown instead of the grid; "" when the pack shows its grid. */
+  contentImage: string;
+  label: string;
+}
+
+const png = (seed: number, size = 120): string => `img/sticker-${seed}-${size}x${size}.png`;
+const gif = (seed: number, size = 120): string => `gif/${seed}-${size}.gif`;
+
+const pack = (
+  no: number,
+  title: string,
+  subTitle: string,
+  heat: number,
+  images: string[],
+  label: string,
+  contentImage = '',
+): StickerPack => ({
+  id: 3000 + no,
+  identifier: `EM${3000 + no}`,
+  title,
+  subTitle,
+  heat,
+  images,
+  contentImage,
+  label,
+});
+
+const range = (from: number, count: number): number[] => Array.from({ length: count }, (_, i) => from + i);
+
+export const STICKER_PACKS: readonly StickerPack[] = [
+  pack(
+    1,
+    '萌兔日常',
+    '软萌兔子陪你聊天',
+    3520,
+    range(100, 5).map((s) => png(s)),
+    '萌系',
+  ),
+  pack(
+    2,
+    '猫咪打call',
+    '为你疯狂打call',
+    2890,
+    range(110, 6).map((s) => png(s)),
+    '萌系',
+  ),
+  pack(
+    3,
+    '早安晚安',
+    '每天的问候不重样',
+    4105,
+    range(120, 4).map((s) => png(s)),
+    '问候',
+    'img/cover-33-300x600.png',
+  ),
+  pack(
+    4,
+    '情侣互怼',
+    '相爱相杀的日常',
+    1980,
+    range(130, 3).map((s) => png(s)),
+    '情侣',
+  ),
+  pack(
+    5,
+    '撒娇专用',
+    '一秒变软萌',
+    3377,
+    range(140, 4).map((s) => png(s)),
+    '情侣',
+  ),
+  pack(6, '加油打气', '今天也要元气满满', 1204, [png(150)], '鼓励'),
+  pack(
+    7,
+    '节日快乐',
+    '节日祝福一键发送',
+    987,
+    range(160, 3).map((s) => png(s)),
+    '节日',
+  ),
+  pack(8, '跳舞小人', '会动的快乐', 5210, [gif(8), gif(9), png(170)], '动图'),
+  pack(
+    9,
+    '晚安好梦',
+    '睡前的温柔',
+    1456,
+    range(180, 4).map((s) => png(s)),
+    '问候',
+  ),
+  pack(
+    10,
+    '吃货日常',
+    '干饭人干饭魂',
+    2233,
+    range(190, 5).map((s) => png(s)),
+    '日常',
+  ),
+  pack(
+    11,
+    '上班摸鱼',
+    '打工人的小确幸',
+    1789,
+    range(200, 3).map((s) => png(s)),
+    '日常',
+  ),
+  pack(
+    12,
+    '害羞脸红',
+    '不好意思说出口',
+    2650,
+    range(210, 4).map((s) => png(s)),
+    '情侣',
+  ),
+];
+
+export interface Template {
+  id: string;
+  seed: number;
+  baoman: number;
+}
+
+export const TEMPLATES: readonly Template[] = range(1, 20).map((n) => ({
+  id: `tpl${String(n).padStart(2, '0')}`,
+  seed: 300 + n,
+  baoman: n % 3 === 0 ? 1 : 0,
+}));
+
+export const TEMPLATE_SIZE = 200;
+
+export interface AvatarCategory {
+  id: number;
+  name: string;
+  iconSeed: number;
+}
+
+export const AVATAR_CATEGORIES: readonly AvatarCategory[] = [
+  { id: 1, name: '甜蜜日常', iconSeed: 400 },
+  { id: 2, name: '卡通萌系', iconSeed: 401 },
+  { id: 3, name: '简约文艺', iconSeed: 402 },
+  { id: 4, name: '搞怪沙雕', iconSeed: 403 },
+];
+
+export interface AvatarPair {
+  id: number;
+  identifier: string;
+  categoryId: number;
+  seed: number;
+  heat: number;
+  authorId: string;
+}
+
+const PAIRS_PER_CATEGORY: Readonly<Record<number, number>> = { 1: 12, 2: 6, 3: 4, 4: 3 };
+
+export const AVATAR_PAIRS: readonly AvatarPair[] = AVATAR_CATEGORIES.flatMap((category) =>
+  range(1, PAIRS_PER_CATEGORY[category.id] ?? 0).map((k) => {
+    const id = 4000 + category.id * 100 + k;
+    return {
+      id,
+      identifier: `AV${id}`,
+      categoryId: category.id,
+      seed: id,
+      heat: 300 + k * 17,
+      authorId: '90001',
+    };
+  }),
+);
+
+export const avatarPicture = (pair: AvatarPair, side: 'a' | 'b', big: boolean): string =>
+  `avatar/${pair.seed}-${side}-${big ? 360 : 120}.jpg`;

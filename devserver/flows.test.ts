@@ -1,0 +1,147 @@
+// @vitest-environment node
+// What earlier requests change in later answers: collecting, passwords, invitations, buying, the search quota.
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { type DevServer, startDevServer } from './server';
+import { call, tokenOf } from './testkit';
+
+let server: DevServer;
+beforeAll(async () => {
+  server = await startDevServer({ port: 0, smsKey: null });
+});
+afterAll(() => server.close());
+beforeEach(() => server.world.reset());
+
+const DEMO = '13800138000';
+const APP = 'vivo-tansy';
+const profile = async (token: string) =>
+  (await call(server, 'main', 'POST', 'api/v2/user/user/selectUserInfo', { appCode: APP }, token)).env as {
+    result: { member: bigint; searchTimes: bigint; endTime: string };
+  };
+
+describe('state', () => {
+  it('shows a collected case as collected until it is removed', async () => {
+    const token = tokenOf(server.world, DEMO);
+    const detail = async () =>
+      (
+        (
+          await call(
+            server,
+            'main',
+            'GET',
+            'api/v2/content/actual-cases/detail',
+            { identifier: 'EC1002' },
+            token,
+          )
+        ).env as {
+          result: { id: string; isCollect: bigint };
+        }
+      ).result;
+    const { id } = await detail();
+    const collect = (type: number) =>
+      call(server, 'user', 'POST', 'api/v2/user/collect', { type, content_id: id, content_type: 1 }, token);
+    await collect(1);
+    expect((await detail()).isCollect).toBe(1n);
+    await collect(0);
+    expect((await detail()).isCollect).toBe(0n);
+  });
+
+  it('signs in with a password once one is set, not before', async () => {
+    const phone = '13700137000';
+    const login = async () =>
+      (
+        await call(server, 'main', 'POST', 'api/v2/login/login', {
+          phone,
+          password: 'secret1',
+          appCode: APP,
+          phoneType: 1,
+        })
+      ).env;
+    expect(await login()).toMatchObject({ status: 400n, message: '账号或密码错误' });
+    await call(
+      server,
+      'main',
+      'POST',
+      'api/v2/user/user/setPassword',
+      { appCode: APP, newPassword: 'secret1' },
+      tokenOf(server.world, phone),
+    );
+    expect(await login()).toMatchObject({ status: 200n });
+  });
+
+  it('credits an invite code to its owner; the second friend earns the coupon pack', async () => {
+    server.world.scenario.smsCode = '4321';
+    for (const phone of ['13811110001', '13811110002']) {
+      server.world.sendSms(phone, 'login');
+      const login = await call(server, 'main', 'POST', 'api/v2/login/register', {
+        phone,
+        verifyCode: '4321',
+        appCode: APP,
+      });
+      const token = (login.env as { result: { token: { token: string } } }).result.token.token;
+      const filled = await call(
+        server,
+        'main',
+        'POST',
+        'api/v2/user/invite/fillInviteCode',
+        { appCode: APP, inviteCode: 'XY8K2M' },
+        token,
+      );
+      expect(filled.env).toMatchObject({ status: 200n });
+    }
+    const owner = tokenOf(server.world, DEMO);
+    expect(
+      (await call(server, 'main', 'POST', 'api/v2/user/invite/getInviteInfo', {}, owner)).env,
+    ).toMatchObject({ result: 2n });
+    const coupons = (await call(server, 'main', 'POST', 'api/v2/user/coupon/getUserCoupon', {}, owner))
+      .env as { result: unknown[] };
+    expect(coupons.result).toHaveLength(4);
+  });
+
+  it('makes the buyer a lifetime member once the payment is reported, and uses the coupon', async () => {
+    const token = tokenOf(server.world, DEMO);
+    const buy = await call(
+      server,
+      'main',
+      'POST',
+      'api/v2/order/member-order/buyMember',
+      { payChannel: 1, phoneType: 1, productId: 1, couponId: 1 },
+      token,
+    );
+    const { orderNumber, ext } = (buy.env as { result: { orderNumber: bigint; ext: string } }).result;
+    expect(new URLSearchParams(ext).get('total_amount')).toBe('88.00');
+    expect((await profile(token)).result.member).toBe(0n);
+    const notify = await fetch(`${server.origin}/pay/notify`, {
+      method: 'POST',
+      body: JSON.stringify({ orderNumber: Number(orderNumber) }),
+    });
+    expect(await notify.json()).toMatchObject({ state: 'paid', amount: 88 });
+    expect((await profile(token)).result).toMatchObject({ member: 1n, endTime: '永久' });
+    const again = await call(
+      server,
+      'main',
+      'POST',
+      'api/v2/order/member-order/buyMember',
+      { payChannel: 0, phoneType: 1, productId: 1, couponId: 1 },
+      token,
+    );
+    expect(again.env).toMatchObject({ status: 400n, message: '您已是终身会员' });
+  });
+
+  it('counts a non-member search once, on its first page', async () => {
+    const token = tokenOf(server.world, DEMO);
+    const search = (pageIndex: number) =>
+      call(
+        server,
+        'main',
+        'GET',
+        'api/v2/content/talk-libs/search',
+        { gender: 2, keyword: '累', modelId: '', pageIndex, labelId: '', pageSize: 10 },
+        token,
+      );
+    await search(1);
+    await search(2);
+    const found = (await search(1)).env as { result: { contentList: { cont: string }[] }[] };
+    expect((await profile(token)).result.searchTimes).toBe(2n);
+    expect(found.result[0]?.contentList.some((l) => l.cont.includes('<span>累</span>'))).toBe(true);
+  });
+});

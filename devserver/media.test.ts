@@ -1,0 +1,65 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { imageSize, sniffType } from './media/catalog';
+import { type DevServer, startDevServer } from './server';
+
+let server: DevServer;
+beforeAll(async () => {
+  server = await startDevServer({ port: 0 });
+});
+afterAll(() => server.close());
+beforeEach(() => server.world.reset());
+
+const get = (path: string, init?: RequestInit) => fetch(`${server.origin}/media/${path}`, init);
+
+describe('media', () => {
+  it.each([
+    ['img/cover-3-345x167.png', 'image/png', 345, 167],
+    ['img/sticker-4-120x120.png', 'image/png', 120, 120],
+    ['avatar/5-b-360.jpg', 'image/jpeg', 360, 360],
+    ['gif/8-120.gif', 'image/gif', 120, 120],
+  ])('generates %s', async (path, type, width, height) => {
+    const res = await get(path);
+    const bytes = Buffer.from(await res.arrayBuffer());
+    expect([res.status, res.headers.get('content-type'), sniffType(bytes)]).toEqual([200, type, type]);
+    expect(imageSize(bytes)).toEqual({ width, height });
+  });
+
+  it('serves a WAV track and byte ranges of it', async () => {
+    const whole = Buffer.from(await (await get('music/track-1.wav')).arrayBuffer());
+    expect(whole.toString('ascii', 0, 4)).toBe('RIFF');
+    const part = await get('music/track-1.wav', { headers: { Range: 'bytes=0-3' } });
+    expect([part.status, Buffer.from(await part.arrayBuffer()).toString('ascii')]).toEqual([206, 'RIFF']);
+  });
+
+  it('answers 404 for unknown files and sizes out of range', async () => {
+    expect((await get('img/cover-1-5000x10.png')).status).toBe(404);
+    expect((await get('../state.ts')).status).toBe(404);
+  });
+
+  it('counts downloads per path', async () => {
+    await get('img/icon-1-96x96.png');
+    await get('img/icon-1-96x96.png');
+    await get('img/icon-2-96x96.png');
+    expect(Object.fromEntries(server.world.downloads)).toEqual({
+      '/media/img/icon-1-96x96.png': 2,
+      '/media/img/icon-2-96x96.png': 1,
+    });
+  });
+
+  it('sends the installer with or without a length, throttled, or broken off', async () => {
+    const full = await get('tansy.apk');
+    expect(Number(full.headers.get('content-length'))).toBe((await full.arrayBuffer()).byteLength);
+    server.world.scenario.download = {
+      withLength: false,
+      chunkBytes: 65536,
+      intervalMs: 5,
+      failAfterBytes: null,
+    };
+    const bare = await get('tansy.apk');
+    expect(bare.headers.get('content-length')).toBeNull();
+    expect((await bare.arrayBuffer()).byteLength).toBe(192 * 1024);
+    const broken = await get('tansy.apk?failAfter=1000');
+    await expect(broken.arrayBuffer()).rejects.toThrow();
+  });
+});

@@ -1,0 +1,158 @@
+// Every generated file under /media/, addressed by a path that names its picture and size, so sample
+// data can ask for any cover size it needs. Files are made on first request and kept.
+import { avatar, bounceFrames, certificate, cover, icon, sticker } from './art';
+import { encodeGif } from './gif';
+import { encodeJpeg } from './jpeg';
+import { encodePng } from './png';
+import { encodeWav, type Note } from './wav';
+
+export interface Asset {
+  contentType: string;
+  bytes: Buffer;
+}
+
+export const INSTALLER_PATH = 'tansy.apk';
+const INSTALLER_SIZE = 192 * 1024;
+
+const NOTE: Record<string, number> = {
+  C4: 261.63,
+  D4: 293.66,
+  E4: 329.63,
+  F4: 349.23,
+  G4: 392.0,
+  A4: 440.0,
+  B4: 493.88,
+  C5: 523.25,
+  D5: 587.33,
+  E5: 659.25,
+  R: 0,
+};
+
+function tune(text: string, beat: number): Note[] {
+  return text.split(' ').map((word) => {
+    const [name = 'R', len = '1'] = word.split(':');
+    return { hz: NOTE[name] ?? 0, seconds: beat * Number(len) };
+  });
+}
+
+const TUNES: readonly string[] = [
+  'C4 E4 G4 C5:2 G4 E4 C4:2 D4 F4 A4 D5:2 A4 F4 D4:2',
+  'E4 G4 A4:2 G4 E4 D4:2 C4 D4 E4 G4 E4:2 R D4 C4:3',
+  'G4:2 E4 C4 D4:2 E4 F4 G4:2 A4 G4 E4:2 D4 C4:4',
+];
+
+function installer(): Buffer {
+  const bytes = Buffer.alloc(INSTALLER_SIZE);
+  const head = Buffer.from('TANSY-STAND-IN-INSTALLER\n', 'ascii');
+  head.copy(bytes);
+  let x = 0x2545f491;
+  for (let i = head.length; i < bytes.length; i++) {
+    x ^= x << 13;
+    x ^= x >>> 17;
+    x ^= x << 5;
+    bytes[i] = x & 0xff;
+  }
+  return bytes;
+}
+
+const sizeOk = (n: number): boolean => Number.isInteger(n) && n >= 8 && n <= 1200;
+
+const PATTERNS: readonly { re: RegExp; make: (m: string[]) => Asset | null }[] = [
+  {
+    re: /^tansy\.apk$/,
+    make: () => ({ contentType: 'application/vnd.android.package-archive', bytes: installer() }),
+  },
+  {
+    re: /^music\/track-([1-3])\.wav$/,
+    make: ([, n]) => ({ contentType: 'audio/wav', bytes: encodeWav(tune(TUNES[Number(n) - 1] ?? '', 0.3)) }),
+  },
+  {
+    re: /^img\/(cover|sticker|icon|cert)-(\d{1,6})-(\d{1,4})x(\d{1,4})\.png$/,
+    make: ([, kind, seedText, wText, hText]) => {
+      const seed = Number(seedText);
+      const w = Number(wText);
+      const h = Number(hText);
+      if (!sizeOk(w) || !sizeOk(h)) return null;
+      if ((kind === 'sticker' || kind === 'icon') && w !== h) return null;
+      const canvas =
+        kind === 'cover'
+          ? cover(seed, w, h)
+          : kind === 'cert'
+            ? certificate(seed, w, h)
+            : kind === 'icon'
+              ? icon(seed, w)
+              : sticker(seed, w);
+      return { contentType: 'image/png', bytes: encodePng(canvas) };
+    },
+  },
+  {
+    re: /^avatar\/(\d{1,6})-([ab])-(\d{1,4})\.jpg$/,
+    make: ([, seed, side, size]) =>
+      sizeOk(Number(size))
+        ? {
+            contentType: 'image/jpeg',
+            bytes: encodeJpeg(avatar(Number(seed), side === 'a' ? 0 : 1, Number(size))),
+          }
+        : null,
+  },
+  {
+    re: /^gif\/(\d{1,6})-(\d{1,4})\.gif$/,
+    make: ([, seed, size]) =>
+      sizeOk(Number(size)) && Number(size) <= 400
+        ? {
+            contentType: 'image/gif',
+            bytes: encodeGif(
+              bounceFrames(Number(seed), Number(size)).map((canvas) => ({ canvas, delay: 12 })),
+            ),
+          }
+        : null,
+  },
+];
+
+const MAX_KEPT = 400;
+const kept = new Map<string, Asset>();
+
+/** The generated file at a path under /media/, or null when no such file exists. */
+export function generatedAsset(path: string): Asset | null {
+  const known = kept.get(path);
+  if (known) return known;
+  for (const { re, make } of PATTERNS) {
+    const m = re.exec(path);
+    if (!m) continue;
+    const asset = make([...m]);
+    if (asset && kept.size < MAX_KEPT) kept.set(path, asset);
+    return asset;
+  }
+  return null;
+}
+
+/** Width and height of a PNG, JPEG or GIF, read from its header; null for other data. */
+export function imageSize(bytes: Buffer): { width: number; height: number } | null {
+  if (bytes.length >= 24 && bytes.readUInt32BE(0) === 0x89504e47) {
+    return { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) };
+  }
+  if (bytes.length >= 10 && bytes.toString('ascii', 0, 3) === 'GIF') {
+    return { width: bytes.readUInt16LE(6), height: bytes.readUInt16LE(8) };
+  }
+  if (bytes.length >= 4 && bytes[0] === 0xff && bytes[1] === 0xd8) {
+    let i = 2;
+    while (i + 9 < bytes.length) {
+      if (bytes[i] !== 0xff) return null;
+      const marker = bytes[i + 1] ?? 0;
+      const length = bytes.readUInt16BE(i + 2);
+      if (marker >= 0xc0 && marker <= 0xcf && marker !== 0xc4 && marker !== 0xc8 && marker !== 0xcc) {
+        return { width: bytes.readUInt16BE(i + 7), height: bytes.readUInt16BE(i + 5) };
+      }
+      i += 2 + length;
+    }
+  }
+  return null;
+}
+
+/** Content type of an uploaded file, judged by its first bytes. */
+export function sniffType(bytes: Buffer): string {
+  if (bytes.length >= 4 && bytes.readUInt32BE(0) === 0x89504e47) return 'image/png';
+  if (bytes.length >= 3 && bytes.toString('ascii', 0, 3) === 'GIF') return 'image/gif';
+  if (bytes.length >= 2 && bytes[0] === 0xff && bytes[1] === 0xd8) return 'image/jpeg';
+  return 'application/octet-stream';
+}

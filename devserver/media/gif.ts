@@ -1,0 +1,123 @@
+// Animated GIF writer (GIF89a, looping) for hard-edged frames with at most 256 colours.
+import type { Canvas } from './canvas';
+
+export interface GifFrame {
+  canvas: Canvas;
+  /** Hundredths of a second. */
+  delay: number;
+}
+
+function lzw(indices: Uint8Array, minCodeSize: number): number[] {
+  const clear = 1 << minCodeSize;
+  const end = clear + 1;
+  const out: number[] = [];
+  let acc = 0;
+  let bits = 0;
+  let codeSize = minCodeSize + 1;
+  const emit = (code: number): void => {
+    acc |= code << bits;
+    bits += codeSize;
+    while (bits >= 8) {
+      out.push(acc & 0xff);
+      acc >>>= 8;
+      bits -= 8;
+    }
+  };
+  let dict = new Map<number, number>();
+  let next = end + 1;
+  emit(clear);
+  let prefix = indices[0] ?? 0;
+  for (let i = 1; i < indices.length; i++) {
+    const k = indices[i] ?? 0;
+    const key = prefix * 256 + k;
+    const known = dict.get(key);
+    if (known !== undefined) {
+      prefix = known;
+      continue;
+    }
+    emit(prefix);
+    if (next < 4096) {
+      dict.set(key, next++);
+      if (next > 1 << codeSize && codeSize < 12) codeSize++;
+    } else {
+      emit(clear);
+      dict = new Map();
+      next = end + 1;
+      codeSize = minCodeSize + 1;
+    }
+    prefix = k;
+  }
+  emit(prefix);
+  emit(end);
+  if (bits > 0) out.push(acc & 0xff);
+  return out;
+}
+
+function subBlocks(data: number[]): number[] {
+  const out: number[] = [];
+  for (let i = 0; i < data.length; i += 255) {
+    const part = data.slice(i, i + 255);
+    out.push(part.length, ...part);
+  }
+  out.push(0);
+  return out;
+}
+
+export function encodeGif(frames: GifFrame[]): Buffer {
+  const first = frames[0];
+  if (!first) throw new Error('A GIF needs a frame');
+  const { width, height } = first.canvas;
+  const palette: number[] = [];
+  const lookup = new Map<number, number>();
+  const indexed = frames.map(({ canvas }) => {
+    const out = new Uint8Array(width * height);
+    for (let p = 0; p < width * height; p++) {
+      const i = p * 4;
+      const key =
+        ((canvas.data[i] ?? 0) << 16) | ((canvas.data[i + 1] ?? 0) << 8) | (canvas.data[i + 2] ?? 0);
+      let index = lookup.get(key);
+      if (index === undefined) {
+        index = palette.length;
+        if (index >= 256) throw new Error('Too many colours for a GIF');
+        palette.push(key);
+        lookup.set(key, index);
+      }
+      out[p] = index;
+    }
+    return out;
+  });
+  let sizeBits = 1;
+  while (1 << sizeBits < palette.length) sizeBits++;
+  const table: number[] = [];
+  for (let i = 0; i < 1 << sizeBits; i++) {
+    const c = palette[i] ?? 0;
+    table.push((c >> 16) & 0xff, (c >> 8) & 0xff, c & 0xff);
+  }
+  const le = (n: number): number[] => [n & 0xff, (n >> 8) & 0xff];
+  const bytes: number[] = [
+    ...Buffer.from('GIF89a', 'ascii'),
+    ...le(width),
+    ...le(height),
+    0x80 | ((sizeBits - 1) << 4) | (sizeBits - 1),
+    0,
+    0,
+    ...table,
+    0x21,
+    0xff,
+    0x0b,
+    ...Buffer.from('NETSCAPE2.0', 'ascii'),
+    3,
+    1,
+    0,
+    0,
+    0,
+  ];
+  const minCodeSize = Math.max(2, sizeBits);
+  frames.forEach((frame, n) => {
+    bytes.push(0x21, 0xf9, 4, 0x04, ...le(frame.delay), 0, 0);
+    bytes.push(0x2c, 0, 0, 0, 0, ...le(width), ...le(height), 0);
+    bytes.push(minCodeSize, ...subBlocks(lzw(indexed[n] ?? new Uint8Array(0), minCodeSize)));
+  });
+  bytes.push(0x3b);
+  return Buffer.from(bytes);
+}
