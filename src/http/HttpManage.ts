@@ -3,7 +3,7 @@ import { Constant } from '../comm/Constant';
 import { settings } from '../comm/settings';
 import { log } from '../utils/log';
 import { SpUtils } from '../utils/SpUtils';
-import { HttpClient } from './client';
+import { HttpClient, needsRebuild } from './client';
 import { MASK } from './mask';
 import type { Failure, Method, Params, Success } from './types';
 
@@ -28,10 +28,8 @@ export class HttpManage {
   /** The client to use now; rebuilt whenever the stored token is empty or differs from the cached one. */
   static getInstance(): HttpManage {
     log(`HttpManage token：${MASK}`);
-    const stored = SpUtils.getString(Constant.TOKEN);
     const cached = HttpManage._instance;
-    const t = HttpManage.token;
-    if (cached !== null && t !== '' && t !== 'null' && t === stored) return cached;
+    if (cached !== null && !needsRebuild(HttpManage.token, SpUtils.getString(Constant.TOKEN))) return cached;
     HttpManage._instance = new HttpManage();
     return HttpManage._instance;
   }

@@ -13,6 +13,14 @@ export const NO_NETWORK = '网络好像断了，请检查手机是否联网';
 export const UNKNOWN_ERROR = '未知错误';
 export const UPLOAD_PATH = 'api/v2/user/upload';
 
+/**
+ * Whether a process-wide client must be built anew: it was built without a token, or the stored token has
+ * changed since (login, logout, expiry).
+ */
+export function needsRebuild(builtWith: string, stored: string): boolean {
+  return builtWith === '' || builtWith === 'null' || builtWith !== stored;
+}
+
 export interface ClientConfig {
   baseUrl: string;
   token: string;
