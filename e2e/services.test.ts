@@ -154,6 +154,75 @@ test('a signed-in start binds the device and sets the alias three seconds after 
   expect(consoleLines.join('\n')).not.toContain(String(registrationId));
 });
 
+/** The browser build takes the named phone's road (the platform module's session override). */
+async function pretendToBe(page: Page, os: 'android' | 'ios'): Promise<void> {
+  await page.addInitScript((name) => sessionStorage.setItem('wrenchat.platform', name), os);
+}
+
+/** The platform code the version check sent: 1 for Android, 2 for every other platform. */
+async function versionCheckType(): Promise<unknown[]> {
+  const asked = (await control('journal?server=main&path=api/v2/integrate/getApp')) as {
+    body?: { type?: unknown };
+  }[];
+  return asked.map((e) => e.body?.type);
+}
+
+test.describe('a browser pretending to be a phone', () => {
+  for (const { os, type } of [
+    { os: 'android', type: 1 },
+    { os: 'ios', type: 2 },
+  ] as const) {
+    test(`${os}: a signed-in start binds the device and sets the alias ${os === 'ios' ? 'right after' : 'three seconds after'} the set-up`, async ({
+      page,
+    }) => {
+      const { token, userId } = (await control('login', {})) as { token: string; userId: number };
+      await pretendToBe(page, os);
+      await openShell(page, { 'secure:TOKEN': token, userId: String(userId) });
+
+      await expect.poll(() => timedCalls(page, 'push', 'setAlias'), { timeout: 10_000 }).toHaveLength(1);
+      const [setup] = await timedCalls(page, 'push', 'setup');
+      const [alias] = await timedCalls(page, 'push', 'setAlias');
+      expect(alias?.args).toEqual({ alias: `wrenchat_user_${userId}` });
+      const delay = (alias?.at ?? 0) - (setup?.at ?? 0);
+      if (os === 'ios') expect(delay).toBeLessThan(500);
+      else expect(delay).toBeGreaterThanOrEqual(2990);
+
+      const registrationId = await page.evaluate(() => localStorage.getItem('push.simulated.registrationId'));
+      await expect
+        .poll(async () => JSON.stringify(await control('journal?server=user&path=api/v2/user/bindDevice')))
+        .toContain(String(registrationId));
+      expect(await versionCheckType()).toEqual([type]);
+      expect(await sdkCalls(page, 'installer', 'openAppStore')).toEqual([]);
+    });
+  }
+
+  for (const { mode, downloadUrl, appId } of [
+    { mode: 'optional', downloadUrl: '', appId: 'id8888' },
+    { mode: 'forced', downloadUrl: 'id1480000001', appId: 'id1480000001' },
+  ] as const) {
+    test(`ios: ${mode === 'forced' ? 'a forced' : 'an optional'} update opens the store page and downloads nothing`, async ({
+      page,
+    }) => {
+      await control('scenario', { version: { mode, downloadUrl } });
+      await pretendToBe(page, 'ios');
+      await openShell(page);
+      const dialog = updateDialog(page);
+      await expect(dialog).toBeVisible({ timeout: 10_000 });
+      await expect(dialog.getByRole('button', { name: '暂不更新' })).toHaveCount(mode === 'forced' ? 0 : 1);
+      if (mode === 'forced') await page.screenshot({ path: '.tmp/services/update-forced-ios.png' });
+
+      await dialog.getByRole('button', { name: '立即更新' }).click();
+      await expect(dialog).toBeHidden();
+      expect(await sdkCalls(page, 'installer', 'openAppStore')).toEqual([{ appId }]);
+      await expect(downloadDialog(page)).toHaveCount(0);
+      await expect(page.getByText('首页', { exact: true })).toBeVisible();
+      expect(await sdkCalls(page, 'installer', 'installApk')).toEqual([]);
+      expect(await downloadCount('tansy.apk')).toBe(0);
+      expect(await versionCheckType()).toEqual([2]);
+    });
+  }
+});
+
 test.describe('share', () => {
   let harness: PreviewServer;
   let harnessUrl: string;

@@ -1,11 +1,27 @@
-// Which platform the app runs on. Tests override it to walk the Android and iOS roads in a browser.
+// Which platform the app runs on. The browser build can pretend to be either phone, so that end-to-end
+// tests walk the Android and the iOS road: a test puts "android" or "ios" under OVERRIDE_KEY in
+// sessionStorage before the app loads. A native shell never reads it. Whether native plugins exist is
+// `isNative()`, which the pretence does not change. Unit tests use `setForTest`.
 import { Capacitor } from '@capacitor/core';
 
 export type PlatformName = 'android' | 'ios' | 'web';
 
+export const OVERRIDE_KEY = 'wrenchat.platform';
+
 let override: PlatformName | null = null;
 
+function pretended(): PlatformName | null {
+  try {
+    const value = globalThis.sessionStorage?.getItem(OVERRIDE_KEY);
+    return value === 'android' || value === 'ios' ? value : null;
+  } catch {
+    // Storage can be blocked (privacy settings, sandboxed frames): then the browser is just a browser.
+    return null;
+  }
+}
+
 function detect(): PlatformName {
+  if (!Capacitor.isNativePlatform()) return pretended() ?? 'web';
   const p = Capacitor.getPlatform();
   return p === 'android' || p === 'ios' ? p : 'web';
 }
@@ -20,7 +36,7 @@ export const platform = {
   isIOS(): boolean {
     return platform.name() === 'ios';
   },
-  /** True inside a native shell (Capacitor), false in a plain browser. */
+  /** True inside a native shell (Capacitor), false in a plain browser whatever it pretends to be. */
   isNative(): boolean {
     return Capacitor.isNativePlatform();
   },
