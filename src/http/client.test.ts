@@ -246,9 +246,10 @@ describe('getInstance', () => {
 
 describe('time-outs', () => {
   it.each([
-    ['connect', { pending: true } as Reply, 15000, '连接超时'],
-    ['receive', { stalled: true } as Reply, 30000, '接收超时'],
-  ])('a %s time-out ends the request without a callback', async (_kind, reply, ms, text) => {
+    // fetch cannot tell connecting from waiting: the answer may take both time-outs to start
+    ['no answer within 45 s', { pending: true } as Reply, 45000, '等待应答超时'],
+    ['a body unfinished after 30 s', { stalled: true } as Reply, 30000, '接收超时'],
+  ])('%s ends the request without a callback', async (_kind, reply, ms, text) => {
     vi.useFakeTimers();
     const log = logSink.capture();
     fake.reply(reply);
@@ -260,6 +261,15 @@ describe('time-outs', () => {
     log.stop();
     expectEnd(cb, 'nothing');
     expect(log.lines.some((l) => l.includes(text))).toBe(true);
+  });
+
+  it('an answer that takes longer than the connect time-out but less than the receive time-out arrives', async () => {
+    vi.useFakeTimers();
+    fake.reply({ afterMs: 20000, body: '{"status":200,"result":"晚到"}' });
+    const cb = callbacks();
+    HttpManage.getInstance().get('api/v2/slow', new Map(), cb.success, cb.failure);
+    await vi.advanceTimersByTimeAsync(20000);
+    expectEnd(cb, { success: '晚到' });
   });
 });
 

@@ -9,6 +9,8 @@ import type { Failure, Method, Params, Success } from './types';
 
 export const CONNECT_TIMEOUT_MS = 15000;
 export const RECEIVE_TIMEOUT_MS = 30000;
+/** Longest wait for the response headers: time to connect, then time for the server to answer. */
+const ANSWER_WAIT_MS = CONNECT_TIMEOUT_MS + RECEIVE_TIMEOUT_MS;
 export const NO_NETWORK = '网络好像断了，请检查手机是否联网';
 export const UNKNOWN_ERROR = '未知错误';
 export const UPLOAD_PATH = 'api/v2/user/upload';
@@ -147,8 +149,8 @@ export class HttpClient {
 
   /**
    * Sends one request and gives the decoded answer, or undefined after a transport failure (logged).
-   * fetch has no connect phase of its own: the connect time-out runs until the response headers are
-   * in, the receive time-out then covers reading the whole body.
+   * fetch cannot tell connecting from waiting for the server, so the answer may take as long to start
+   * as both time-outs together allow; the receive time-out then covers reading the whole body.
    */
   private async exchange(
     address: string,
@@ -158,8 +160,8 @@ export class HttpClient {
   ): Promise<JsonValue | undefined> {
     const abort = new AbortController();
     let timer = setTimeout(
-      () => abort.abort(new Error(`连接超时（${CONNECT_TIMEOUT_MS} ms）`)),
-      CONNECT_TIMEOUT_MS,
+      () => abort.abort(new Error(`等待应答超时（${ANSWER_WAIT_MS} ms）`)),
+      ANSWER_WAIT_MS,
     );
     let text: string;
     try {

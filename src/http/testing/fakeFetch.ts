@@ -8,9 +8,16 @@ export interface Sent {
   body: string | FormData | undefined;
 }
 
-/** `pending`: no headers until aborted; `stalled`: headers at once, then a body that never ends. */
+/**
+ * `pending`: no headers until aborted; `stalled`: headers at once, then a body that never ends;
+ * `afterMs`: the answer comes that late (unless aborted first).
+ */
 export type Reply =
-  { status?: number; body: string } | { error: Error } | { pending: true } | { stalled: true };
+  | { status?: number; body: string }
+  | { error: Error }
+  | { pending: true }
+  | { stalled: true }
+  | { afterMs: number; body: string };
 
 export interface FakeFetch {
   sent: Sent[];
@@ -44,6 +51,12 @@ export function installFakeFetch(): FakeFetch {
       const r = queue.shift() ?? fake.fallback;
       if ('error' in r) throw r.error;
       if ('pending' in r) return aborted(init.signal);
+      if ('afterMs' in r) {
+        const late = new Promise<Response>((resolve) => {
+          setTimeout(() => resolve(new Response(r.body, { status: 200 })), r.afterMs);
+        });
+        return Promise.race([late, aborted(init.signal)]);
+      }
       if ('stalled' in r) {
         const signal = init.signal;
         const body = new ReadableStream<Uint8Array>({
