@@ -87,9 +87,9 @@ describe('WebViews in a browser', () => {
     expect(nav.top).toBe(route);
   });
 
-  it('turns off the swipe back, whose step back in history could land inside the frame', () => {
+  it("keeps the swipe back: the navigator's history sync copes with the frame's pages", () => {
     const route = open();
-    expect(nav.hasGuards(route)).toBe(true);
+    expect(nav.hasGuards(route)).toBe(false);
   });
 });
 

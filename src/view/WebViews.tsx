@@ -1,6 +1,6 @@
 // One web page inside the app, under the app's title bar. The page runs in a sandboxed frame of this
 // screen: it never replaces the app's own document, which carries the native bridge.
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import { platform } from '../platform/device/platform';
 import { pop, useNavContext } from '../platform/navigator';
 import { log } from '../utils/log';
@@ -37,15 +37,6 @@ export function WebViews({ url, title }: WebViewsProps) {
   const history = useRef(new FrameHistory());
   const target = loadable(url);
   const inBrowser = !platform.isNative();
-
-  // In a browser the tab's history holds one entry per route, and the frame's pages sit above this
-  // route's entry. A swipe would pop the route in code and the navigator's step back would land on one of
-  // those pages, so the swipe is left off: a route with a back-key guard has none. The guard itself lets
-  // every back press through.
-  useEffect(() => {
-    if (!inBrowser || ctx.route === null) return;
-    return ctx.navigator.addGuard(ctx.route, () => true);
-  }, [ctx, inBrowser]);
 
   const back = (): void => {
     if (inBrowser) {

@@ -78,6 +78,12 @@ export class AppNavigator {
   };
 
   push<T>(route: Route<T>): Promise<T | undefined> {
+    const promise = this.#add(route);
+    this.#notify();
+    return promise;
+  }
+
+  #add<T>(route: Route<T>): Promise<T | undefined> {
     if (owners.has(route)) throw new Error('A route can be pushed only once');
     owners.set(route, this);
     const layerKey = this.#nextKey++;
@@ -93,7 +99,6 @@ export class AppNavigator {
       animateOut: false,
     };
     this.#layers = [...this.#layers, layer];
-    this.#notify();
     return promise;
   }
 
@@ -134,10 +139,13 @@ export class AppNavigator {
     return true;
   }
 
-  /** Empties the stack and makes `route` the only route; every removed route's push resolves undefined. */
+  /**
+   * Empties the stack and makes `route` the only route; every removed route's push resolves undefined.
+   * Listeners hear of the change once, so none of them sees the new route on top of the old ones.
+   */
   pushAndRemoveAll<T>(route: Route<T>): Promise<T | undefined> {
     const old = [...this.#stack];
-    const promise = this.push(route);
+    const promise = this.#add(route);
     const underNewMs = exitMs[resolveTransition(route.transition)];
     for (const entry of old.reverse()) this.#remove(entry, undefined, false, underNewMs);
     this.#notify();

@@ -294,6 +294,9 @@ class FakeHistory implements HistoryLike {
   get state(): unknown {
     return this.entries[this.index];
   }
+  get length(): number {
+    return this.entries.length;
+  }
   pushState(data: unknown): void {
     this.entries.splice(this.index + 1);
     this.entries.push(data);

@@ -1,0 +1,71 @@
+// The browser's back button after the in-app web page has walked its own history: the frame's pages are
+// steps of the tab's history too, and they stay there once the page is closed.
+import { expect, type Page, test } from '@playwright/test';
+
+const SHOTS = '.tmp/screens-navigator';
+
+const consent = (page: Page) => page.getByRole('dialog').filter({ hasText: '欢迎使用星语助理' });
+const policyBar = (page: Page) => page.getByRole('heading', { name: '隐私政策', level: 1 });
+const maleSelect = (page: Page) => page.getByRole('heading', { name: '让星语助理更懂你' });
+
+/** First start: the privacy policy opened from the consent, with two links followed inside it. */
+async function policyWithTwoLinks(page: Page): Promise<void> {
+  await page.goto('/');
+  await consent(page).getByRole('link', { name: '《隐私政策》' }).click();
+  await expect(policyBar(page)).toBeVisible();
+  const frame = page.frameLocator('iframe[title="隐私政策"]');
+  const pageTitle = frame.getByRole('heading', { level: 1 });
+  await expect(pageTitle).toHaveText('星语助理隐私政策');
+  await frame.getByRole('link', { name: '一、我们收集的信息' }).click();
+  await expect(pageTitle).toHaveText('我们收集的信息');
+  await frame.getByRole('link', { name: '返回隐私政策' }).click();
+  await expect(pageTitle).toHaveText('星语助理隐私政策');
+}
+
+/**
+ * The browser's back button. Playwright's own `goBack` waits for the app's document to move, which a step
+ * back inside the frame never does.
+ */
+async function browserBack(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const { currentIndex, entries } = await cdp.send('Page.getNavigationHistory');
+  const previous = entries[currentIndex - 1];
+  if (previous === undefined) throw new Error('nothing to go back to');
+  await cdp.send('Page.navigateToHistoryEntry', { entryId: previous.id });
+  await cdp.detach();
+}
+
+/** A slow drag from the left edge along the title bar, past half the width. */
+async function swipeBack(page: Page): Promise<void> {
+  await page.mouse.move(4, 22);
+  await page.mouse.down();
+  for (let x = 24; x <= 300; x += 24) await page.mouse.move(x, 22);
+  await page.mouse.up();
+}
+
+test('after a swipe has closed the web page in code, the back button still answers at once', async ({
+  page,
+}) => {
+  await policyWithTwoLinks(page);
+  await swipeBack(page);
+  await expect(policyBar(page)).toHaveCount(0);
+  await expect(consent(page)).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/after-swipe.png`, animations: 'disabled' });
+
+  // A page opened next closes on one back, though the closed page's steps are still in the history.
+  const agreementBar = page.getByRole('heading', { name: '用户协议', level: 1 });
+  await consent(page).getByRole('link', { name: '《用户协议》' }).click();
+  await expect(agreementBar).toBeVisible();
+  await browserBack(page);
+  await expect(agreementBar).toHaveCount(0);
+  await expect(page.locator('iframe')).toHaveCount(0);
+
+  // The consent refuses the back button, as often as it is pressed, and still takes its own answer.
+  for (let i = 0; i < 2; i++) {
+    await browserBack(page);
+    await expect(consent(page)).toBeVisible();
+  }
+  await expect(page.getByText('应用已退出')).toHaveCount(0);
+  await consent(page).getByRole('button', { name: '同意', exact: true }).click();
+  await expect(maleSelect(page)).toBeVisible();
+});
