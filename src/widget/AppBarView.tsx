@@ -1,5 +1,8 @@
+import { useEffect } from 'react';
 import { image } from '../comm/images';
 import { pop, useNavContext } from '../platform/navigator';
+import { setDarkStatusBarIcons } from '../platform/statusbar';
+import { log } from '../utils/log';
 import './AppBarView.css';
 
 export interface AppBarViewProps {
@@ -9,9 +12,13 @@ export interface AppBarViewProps {
   backAction?: () => void;
 }
 
-/** The title bar of secondary screens: a centred bold title and a back icon. */
+/** The title bar of secondary screens: a centred bold title and a back icon, on white. */
 export function AppBarView({ title, customBack = false, backAction }: AppBarViewProps) {
   const ctx = useNavContext();
+  useEffect(() => {
+    // A white bar needs dark status-bar icons, also where the system would pick light ones (dark mode).
+    setDarkStatusBarIcons().catch((e: unknown) => log('Status bar style not set', e));
+  }, []);
   const onBack = (): void => {
     if (customBack) backAction?.();
     else pop(ctx);

@@ -6,6 +6,9 @@ import { Button } from './Button';
 import { Loading } from './Loading';
 import { SliverAppBarDelegate } from './SliverAppBarDelegate';
 
+const statusBar = vi.hoisted(() => ({ darkIcons: vi.fn() }));
+vi.mock('../platform/statusbar', () => ({ setDarkStatusBarIcons: statusBar.darkIcons }));
+
 afterEach(cleanup);
 
 function host(screenBody: React.ReactNode) {
@@ -49,6 +52,12 @@ describe('Button', () => {
 });
 
 describe('AppBarView', () => {
+  it('asks for dark status-bar icons over its white bar', () => {
+    statusBar.darkIcons.mockResolvedValue(undefined);
+    host(<AppBarView title="关于我们" />);
+    expect(statusBar.darkIcons).toHaveBeenCalledOnce();
+  });
+
   it('closes its screen with the back icon', () => {
     const { nav, page } = host(<AppBarView title="关于我们" />);
     expect(screen.getByRole('heading', { name: '关于我们' })).toBeTruthy();

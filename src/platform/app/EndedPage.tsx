@@ -1,6 +1,6 @@
 import './EndedPage.css';
 
-/** What a browser tab shows once the app has been left (a phone ends the process instead). */
+/** What the app shows once it has been left where its process cannot end (a browser tab, iOS). */
 export function EndedPage() {
   return (
     <main className="ended-page">

@@ -7,6 +7,11 @@ import { platform } from '../device/platform';
 const exitListeners = new Set<() => void>();
 let exited = false;
 
+function showEnded(): void {
+  exited = true;
+  for (const l of [...exitListeners]) l();
+}
+
 export const appShell = {
   /** The phone's system back key; returns the remover. Browsers have none (see the navigator's history). */
   onBackButton(listener: () => void): () => void {
@@ -16,15 +21,20 @@ export const appShell = {
     };
   },
 
-  /** Leaves the app: the process ends on a phone; a browser tab shows the ended page instead. */
+  /**
+   * Leaves the app: the process ends on a phone; a browser tab shows the ended page instead, and so does a
+   * phone whose system lets no app end itself (iOS), so that a user who left never stays in the app.
+   */
   exitApp(): void {
     log('exitApp');
     if (platform.isNative()) {
-      void App.exitApp();
+      App.exitApp().catch((e: unknown) => {
+        log('App.exitApp refused', e instanceof Error ? e.message : '');
+        showEnded();
+      });
       return;
     }
-    exited = true;
-    for (const l of [...exitListeners]) l();
+    showEnded();
   },
 
   hasExited(): boolean {

@@ -2,7 +2,10 @@
 import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { platform } from '../device/platform';
 
-/** Locks the screen to portrait, up and upside down; resolves once the platform has applied it. */
+/**
+ * Locks the screen to portrait; resolves once the platform has applied it. The plugin's "portrait" is the
+ * upright one only: allowing upside down as well is a matter of the native project's orientation settings.
+ */
 export async function lockPortrait(): Promise<void> {
   if (!platform.isNative()) return;
   await ScreenOrientation.lock({ orientation: 'portrait' });
