@@ -44,6 +44,9 @@ describe('the conversion matrix', () => {
     ['int', '9007199254740993', 9007199254740993n, []],
     ['int', '"-9007199254740993"', -9007199254740993n, []],
     ['int', '"1e999"', UNSET, ['asT<int>']],
+    ['int', '1e999', UNSET, ['asT<int>']],
+    ['int', '-1e999', UNSET, ['asT<int>']],
+    ['int', '1e300', UNSET, ['asT<int>']],
     ['String', '12', '12', []],
     ['String', '-3', '-3', []],
     ['String', '2.0', '2.0', []],
@@ -53,6 +56,7 @@ describe('the conversion matrix', () => {
     ['String', '9007199254740993', '9007199254740993', []],
     ['String', '[1,"a"]', '[1,"a"]', []],
     ['String', 'null', UNSET, []],
+    ['String', '[1e400,-1e400]', '[Infinity,-Infinity]', []],
     ['double', '5', 5, []],
     ['double', '12.5', 12.5, []],
     ['double', '"12.50"', 12.5, []],
@@ -75,6 +79,7 @@ describe('the conversion matrix', () => {
     ['bool', '2', false, []],
     ['bool', '1.0', false, []],
     ['bool', '{}', false, []],
+    ['bool', '{"a":1e400}', false, []],
     ['bool', 'null', UNSET, []],
     ['dynamic', '{"b":1,"a":[2.0]}', obj(['b', 1n], ['a', [2.0]]), []],
     ['dynamic', '[1,"a"]', [1n, 'a'], []],
@@ -122,6 +127,13 @@ describe('the conversion matrix', () => {
     expect(lines).toEqual([]);
   });
 
+  it('builds a record from an object that holds a real beyond double range', () => {
+    const { value, lines } = run('CouponCoupon', '{"id":7,"tag":1e400}');
+    expect(value).toBeInstanceOf(CouponCoupon);
+    expect([(value as CouponCoupon).id, (value as CouponCoupon).tag]).toEqual([7n, 'Infinity']);
+    expect(lines).toEqual([]);
+  });
+
   it('builds a list of records in order', () => {
     const { value } = run('List<CouponCoupon>', '[{"id":1},{"id":2}]');
     expect((value as CouponCoupon[]).map((c) => c.id)).toEqual([1n, 2n]);
@@ -143,7 +155,22 @@ describe('the conversion matrix', () => {
     jsonConvert.convert('abc', 'double');
     capture.stop();
     expect(capture.lines).toHaveLength(1);
-    expect(capture.lines[0]).toMatch(/^asT<double> TypeError: the text "abc" is not a real .*at /s);
+    expect(capture.lines[0]).toMatch(/^asT<double> TypeError: a text is not a real .*at /s);
+  });
+
+  // A token sent where its block is due must not reach the console through the failure line.
+  it.each<[TypeWord, string]>([
+    ['LoginToken', '"tok-SECRET"'],
+    ['LoginToken', '["tok-SECRET"]'],
+    ['List<LoginToken>', '"tok-SECRET"'],
+    ['List<LoginToken>', '[{},"tok-SECRET"]'],
+    ['double', '"tok-SECRET"'],
+  ])('%s given %s keeps the refused value off the console', (word, text) => {
+    const capture = logSink.capture();
+    run(word, text);
+    capture.stop();
+    expect(capture.lines.length).toBeGreaterThan(0);
+    expect(capture.lines.join('\n')).not.toContain('SECRET');
   });
 });
 

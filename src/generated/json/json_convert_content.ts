@@ -60,7 +60,7 @@ import { VipInfoEntity } from '../../entity/vip_info_entity';
 import { VipProductEntity } from '../../entity/vip_product_entity';
 import { WeChatPayInfoEntity, WeChatPayInfoExt } from '../../entity/we_chat_pay_info_entity';
 import { log } from '../../utils/log';
-import { jsonEncode, realText } from './base/json';
+import { jsonTextForm, realText } from './base/json';
 import type { JsonObject, JsonValue } from './base/json_value';
 import type { JsonRecord, RecordName, TypeName, ValueOf } from './base/record';
 
@@ -195,17 +195,20 @@ export function recordTable(): readonly (readonly [RecordName, Factory])[] {
   return table;
 }
 
+const SCALARS: ReadonlySet<string> = new Set<TypeName>(['String', 'int', 'double', 'bool', 'dynamic']);
 const INTEGER_TEXT = /^\s*[+-]?\d+\s*$/;
-const REAL_TEXT = /^\s*[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?\s*$/;
+// "Infinity" is the text form of a real beyond double range, so it parses back as that real.
+const REAL_TEXT = /^\s*[+-]?(?:(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?|Infinity)\s*$/;
 const INT64_MIN = -(2n ** 63n);
 const INT64_MAX = 2n ** 63n - 1n;
 
+// Only the kind of a refused value: it may be a token or a sign sent where a record was due.
 function describe(value: JsonValue): string {
   if (value === null) return 'null';
-  if (typeof value === 'string') return `the text "${value.length > 40 ? `${value.slice(0, 40)}…` : value}"`;
-  if (typeof value === 'bigint') return `the integer ${value}`;
-  if (typeof value === 'number') return `the real ${realText(value)}`;
-  if (typeof value === 'boolean') return `the boolean ${value}`;
+  if (typeof value === 'string') return 'a text';
+  if (typeof value === 'bigint') return 'an integer';
+  if (typeof value === 'number') return 'a real';
+  if (typeof value === 'boolean') return 'a boolean';
   return Array.isArray(value) ? 'a list' : 'an object';
 }
 
@@ -221,7 +224,7 @@ function textForm(value: JsonValue): string {
     case 'boolean':
       return String(value);
     default:
-      return jsonEncode(value);
+      return jsonTextForm(value);
   }
 }
 
@@ -261,9 +264,9 @@ function toInt(text: string): bigint | undefined {
   return value;
 }
 
-function toDouble(text: string): number {
+function toDouble(text: string, value: JsonValue): number {
   const real = REAL_TEXT.test(text) ? Number(text) : Number.NaN;
-  if (Number.isNaN(real)) throw new TypeError(`${describe(text)} is not a real`);
+  if (Number.isNaN(real)) throw new TypeError(`${describe(value)} is not a real`);
   if (!Number.isFinite(real)) throw new RangeError(`${text.trim()} is out of range for a real`);
   return real;
 }
@@ -307,6 +310,8 @@ export class JsonConvert {
   asT<N extends TypeName>(value: JsonValue, type: N): ValueOf<N> | undefined {
     if (isA(value, type)) return value as ValueOf<N>;
     try {
+      // A record is built from the value itself; its text form would only cost a full encode.
+      if (!SCALARS.has(type)) return JsonConvert.fromJsonAsT(value, type) as ValueOf<N> | undefined;
       const text = textForm(value);
       switch (type) {
         case 'String':
@@ -314,11 +319,10 @@ export class JsonConvert {
         case 'int':
           return toInt(text) as ValueOf<N> | undefined;
         case 'double':
-          return toDouble(text) as ValueOf<N>;
-        case 'bool':
-          return (text === '0' || text === '1' ? text === '1' : text === 'true') as ValueOf<N>;
+          return toDouble(text, value) as ValueOf<N>;
         default:
-          return JsonConvert.fromJsonAsT(value, type) as ValueOf<N> | undefined;
+          // 'bool': every value has taken 'dynamic' above.
+          return (text === '0' || text === '1' ? text === '1' : text === 'true') as ValueOf<N>;
       }
     } catch (e) {
       log(failureLine(type, e));

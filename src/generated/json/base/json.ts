@@ -323,14 +323,14 @@ function isWritable(value: unknown): value is JsonWritable {
   return typeof value === 'object' && value !== null && typeof (value as JsonWritable).toJson === 'function';
 }
 
-function encode(value: JsonValue | JsonWritable, depth: number): string {
+function encode(value: JsonValue | JsonWritable, depth: number, strict: boolean): string {
   switch (typeof value) {
     case 'string':
       return JSON.stringify(value);
     case 'bigint':
       return value.toString();
     case 'number':
-      if (!Number.isFinite(value)) throw new JsonEncodeError(`${value} has no JSON form`);
+      if (strict && !Number.isFinite(value)) throw new JsonEncodeError(`${value} has no JSON form`);
       return realText(value);
     case 'boolean':
       return value ? 'true' : 'false';
@@ -341,7 +341,7 @@ function encode(value: JsonValue | JsonWritable, depth: number): string {
     let out = '[';
     for (let i = 0; i < value.length; i++) {
       if (i > 0) out += ',';
-      out += encode(value[i] as JsonValue, depth + 1);
+      out += encode(value[i] as JsonValue, depth + 1, strict);
     }
     return `${out}]`;
   }
@@ -351,11 +351,11 @@ function encode(value: JsonValue | JsonWritable, depth: number): string {
     for (const [k, v] of value) {
       if (!first) out += ',';
       first = false;
-      out += `${JSON.stringify(k)}:${encode(v, depth + 1)}`;
+      out += `${JSON.stringify(k)}:${encode(v, depth + 1, strict)}`;
     }
     return `${out}}`;
   }
-  if (isWritable(value)) return encode(value.toJson(), depth + 1);
+  if (isWritable(value)) return encode(value.toJson(), depth + 1, strict);
   throw new JsonEncodeError(`${Object.prototype.toString.call(value)} has no JSON form`);
 }
 
@@ -364,5 +364,13 @@ function encode(value: JsonValue | JsonWritable, depth: number): string {
  * `toJson` (a record) is written as what that returns.
  */
 export function jsonEncode(value: JsonValue | JsonWritable): string {
-  return encode(value, 0);
+  return encode(value, 0, true);
+}
+
+/**
+ * The text of a decoded value as `jsonEncode` writes it, except that a real beyond double range (which the
+ * decoder gives for a number like 1e400) shows as Infinity instead of failing.
+ */
+export function jsonTextForm(value: JsonValue): string {
+  return encode(value, 0, false);
 }
