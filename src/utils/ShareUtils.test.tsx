@@ -124,6 +124,25 @@ describe('ShareUtils.wxShare', () => {
     expect(isDone()).toBe(true);
   });
 
+  // A mouse let go on the item it was pressed on clicks it, also after a drag; a drag chooses nothing.
+  it('a drag too short to close the sheet, let go on "微信好友", shares nothing', async () => {
+    openSheet();
+    const item = screen.getByRole('button', { name: '微信好友' });
+    fireEvent.pointerDown(item, { clientY: 600 });
+    fireEvent.pointerMove(item, { clientY: 620 });
+    fireEvent.pointerUp(item, { clientY: 620 });
+    fireEvent.click(item);
+    await flush();
+    expect(fetched).toEqual([]);
+    expect(screen.getByRole('dialog')).toBeTruthy();
+
+    fireEvent.pointerDown(item, { clientY: 600 });
+    fireEvent.pointerUp(item, { clientY: 600 });
+    fireEvent.click(item);
+    await flush();
+    expect(shared).toHaveLength(1);
+  });
+
   it('stays open and sends nothing when the thumbnail cannot be fetched', async () => {
     fail.fetch = true;
     const { isDone } = openSheet();

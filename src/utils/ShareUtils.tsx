@@ -10,8 +10,10 @@ import { Wechat, type WxScene } from '../platform/wechat';
 import { log } from './log';
 import './ShareUtils.css';
 
-/** A shorter drag is taken for a tap. */
+/** A shorter drag does not close the sheet. */
 const DRAG_MIN_PX = 40;
+/** A press that moves further is a drag, and the click that may end it chooses nothing. */
+const TAP_SLOP_PX = 8;
 
 /** WeChat's bound for a share thumbnail, in bytes. */
 export const THUMB_LIMIT = 32768;
@@ -48,7 +50,8 @@ interface SheetProps {
 function ShareSheet({ thumbUrl, webpageUrl, title, description }: SheetProps) {
   const ctx = useNavContext();
   const busy = useRef(false);
-  const drag = useRef<{ startY: number; height: number; offset: number } | null>(null);
+  const drag = useRef<{ startY: number; height: number; offset: number; moved: number } | null>(null);
+  const dragged = useRef(false);
   const [dragY, setDragY] = useState(0);
 
   const close = (): void => {
@@ -75,18 +78,21 @@ function ShareSheet({ thumbUrl, webpageUrl, title, description }: SheetProps) {
   };
 
   const onPointerDown = (e: PointerEvent<HTMLDivElement>): void => {
-    drag.current = { startY: e.clientY, height: e.currentTarget.offsetHeight, offset: 0 };
+    dragged.current = false;
+    drag.current = { startY: e.clientY, height: e.currentTarget.offsetHeight, offset: 0, moved: 0 };
   };
   const onPointerMove = (e: PointerEvent<HTMLDivElement>): void => {
     const d = drag.current;
     if (!d) return;
     d.offset = Math.max(0, e.clientY - d.startY);
+    d.moved = Math.max(d.moved, Math.abs(e.clientY - d.startY));
     setDragY(d.offset);
   };
   const onPointerEnd = (): void => {
     const d = drag.current;
     drag.current = null;
     setDragY(0);
+    dragged.current = d !== null && d.moved > TAP_SLOP_PX;
     // A drag of a third of the sheet closes it, as a sheet's drag handle does.
     if (d && d.offset > Math.max(DRAG_MIN_PX, d.height / 3)) close();
   };
@@ -99,6 +105,11 @@ function ShareSheet({ thumbUrl, webpageUrl, title, description }: SheetProps) {
       onPointerMove={onPointerMove}
       onPointerUp={onPointerEnd}
       onPointerCancel={onPointerEnd}
+      onClickCapture={(e) => {
+        if (!dragged.current) return;
+        dragged.current = false;
+        e.stopPropagation();
+      }}
     >
       <div className="share-sheet-row">
         <button type="button" className="share-sheet-item" onClick={() => void share(0)}>

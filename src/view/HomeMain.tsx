@@ -134,17 +134,19 @@ export function HomeMain() {
   const built = useRef(new Set<number>([0]));
   built.current.add(currentIndex);
 
-  // The start sequence, at every start of a shell. Its music stops when the shell ends.
+  // The start sequence, at every start of a shell. Its music stops when the shell ends, and what it
+  // started but has not yet shown or begun is dropped, so a run that ends at once leaves nothing behind.
   useEffect(() => {
     let alive = true;
     const player = new AudioPlayer();
     setAudioPlayer(player);
     SpUtils.putBool(Constant.ISFIRST, true);
     const stopObserving = lifecycle.addObserver((state) => onLifecycle(ctx, state));
-    getVersion(ctx);
+    const cancelVersion = getVersion(ctx);
+    let pushTimer: ReturnType<typeof setTimeout> | undefined;
     if (Constant.isLogin()) {
       log('已登录，500 毫秒后初始化推送');
-      setTimeout(() => {
+      pushTimer = setTimeout(() => {
         initJPush().catch((e: unknown) => log('推送初始化失败', e));
       }, PUSH_DELAY_MS);
     }
@@ -157,6 +159,8 @@ export function HomeMain() {
     return () => {
       alive = false;
       stopObserving();
+      cancelVersion();
+      clearTimeout(pushTimer);
       player.release();
     };
   }, [ctx]);

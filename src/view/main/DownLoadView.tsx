@@ -4,7 +4,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Constant, cssColor } from '../../comm/Constant';
 import { downloadInstaller, Installer } from '../../platform/installer';
-import { isCurrent, pop, useNavContext } from '../../platform/navigator';
+import { isActive, isCurrent, pop, useNavContext } from '../../platform/navigator';
 import { log } from '../../utils/log';
 import './upgrade.css';
 
@@ -34,6 +34,22 @@ export function DownLoadView({ downloadUrl, savePath, forced }: DownLoadViewProp
     if (ctx.route !== null && isCurrent(ctx.route)) pop(ctx);
   };
 
+  /** Closes this dialog now when it is on top, else as soon as what covers it has gone. */
+  const closeWhenUncovered = (): void => {
+    const route = ctx.route;
+    if (route === null) return;
+    const tryClose = (): boolean => {
+      if (!isActive(route)) return true;
+      if (!isCurrent(route)) return false;
+      pop(ctx);
+      return true;
+    };
+    if (tryClose()) return;
+    const stop = ctx.navigator.subscribe(() => {
+      if (tryClose()) stop();
+    });
+  };
+
   useEffect(() => {
     mounted.current = true;
     return () => {
@@ -52,7 +68,7 @@ export function DownLoadView({ downloadUrl, savePath, forced }: DownLoadViewProp
       () => {
         if (!mounted.current) return;
         setProgress(1);
-        close();
+        closeWhenUncovered();
         Installer.installApk({ path: savePath }).catch((e: unknown) => log('安装失败：', e));
       },
       (e: unknown) => {

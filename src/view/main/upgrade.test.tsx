@@ -6,7 +6,13 @@ import { memoryPrefs } from '../../http/testing/memoryPrefs';
 import type { Failure, Success } from '../../http/types';
 import { platform } from '../../platform/device/platform';
 import type { ProgressListener } from '../../platform/installer/download';
-import { AppNavigator, type NavContext, NavigatorHost, pageRoute } from '../../platform/navigator';
+import {
+  AppNavigator,
+  dialogRoute,
+  type NavContext,
+  NavigatorHost,
+  pageRoute,
+} from '../../platform/navigator';
 import { getVersion, isNewVersion, readOffer, showForceDialog, type UpdateOffer } from './upgrade';
 
 interface Download {
@@ -178,10 +184,13 @@ describe('the upgrade dialog', () => {
 });
 
 describe('the Android download', () => {
+  let nav: AppNavigator;
+
   async function startDownload(forced = false): Promise<Download> {
     platform.setForTest('android');
-    const { ctx } = shell();
-    act(() => showForceDialog(ctx, offer({ forced })));
+    const opened = shell();
+    nav = opened.nav;
+    act(() => showForceDialog(opened.ctx, offer({ forced })));
     fireEvent.click(screen.getByRole('button', { name: '立即更新' }));
     await flush();
     expect(screen.queryByText('发现新版本')).toBeNull();
@@ -213,6 +222,17 @@ describe('the Android download', () => {
     await act(async () => d.finish());
     expect(installer.installApk).toHaveBeenCalledWith({ path: '/sdcard/Download/tansy.apk' });
     expect(screen.queryByText('版本更新中')).toBeNull();
+  });
+
+  it('closes once uncovered when another dialog lay over it as the download completed', async () => {
+    const d = await startDownload(true);
+    act(() => void nav.push(dialogRoute(() => <p>快速搜索</p>)));
+    await act(async () => d.finish());
+    expect(installer.installApk).toHaveBeenCalledWith({ path: '/sdcard/Download/tansy.apk' });
+    expect(screen.getByText('快速搜索')).toBeTruthy();
+    act(() => nav.pop());
+    expect(screen.queryByText('版本更新中')).toBeNull();
+    expect(nav.routes).toHaveLength(1);
   });
 
   it('after a failure offers a retry, and a close only when not forced', async () => {

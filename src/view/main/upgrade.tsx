@@ -136,14 +136,19 @@ export function showForceDialog(ctx: NavContext, offer: UpdateOffer): void {
   ComDialog.showAllCustomDialog(ctx, <UpdateDialog offer={offer} shell={ctx} />, { width: 274 });
 }
 
-/** Runs the whole check; returns at once. An answer that comes after the shell has gone is dropped. */
-export function getVersion(ctx: NavContext): void {
+/**
+ * Runs the whole check; returns at once with a canceller. An answer that comes after the shell has gone,
+ * or after the check was cancelled, is dropped.
+ */
+export function getVersion(ctx: NavContext): () => void {
+  let cancelled = false;
   installedVersion()
     .then((installed) => {
+      if (cancelled) return;
       log('当前版本：', installed);
       Request.getVersion(
         (result) => {
-          if (ctx.route !== null && !isActive(ctx.route)) return;
+          if (cancelled || (ctx.route !== null && !isActive(ctx.route))) return;
           const offer = readOffer(result);
           if (offer !== undefined && isNewVersion(offer.versionNo, installed)) showForceDialog(ctx, offer);
         },
@@ -151,4 +156,7 @@ export function getVersion(ctx: NavContext): void {
       );
     })
     .catch((e: unknown) => log('无法读取当前版本：', e));
+  return () => {
+    cancelled = true;
+  };
 }

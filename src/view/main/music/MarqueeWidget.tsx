@@ -38,7 +38,13 @@ export interface MarqueeWidgetProps {
   ratioOfBlankToScreen: number;
 }
 
-const clamp = (v: number, max: number) => Math.min(Math.max(v, 0), Math.max(max, 0));
+/**
+ * Where the list is drawn for a scroll offset: held at its end but not at its start. The jump back may
+ * land before the start, where the picture is still the one before the jump (a blank, then the text).
+ */
+function drawnOffset(offset: number, m: number): number {
+  return Math.min(offset, m);
+}
 
 export function MarqueeWidget({ text, style, ratioOfBlankToScreen }: MarqueeWidgetProps) {
   const listRef = useRef<HTMLDivElement>(null);
@@ -64,12 +70,12 @@ export function MarqueeWidget({ text, style, ratioOfBlankToScreen }: MarqueeWidg
       timer = setInterval(() => {
         const tick = marqueeTick({ p: offset, m, w, blank, target });
         if (tick.jumpTo !== null) {
-          moveTo(clamp(tick.jumpTo, m), false);
+          moveTo(drawnOffset(tick.jumpTo, m), false);
           // Commit the jump before the next move starts its transition from there.
           void row.offsetWidth;
         }
         target = tick.target;
-        moveTo(clamp(target, m), true);
+        moveTo(drawnOffset(target, m), true);
       }, INTERVAL_MS);
     });
     return () => {
