@@ -59,15 +59,24 @@ function answer(): string {
     .replace(/"heat":(\d+)/g, (_, d: string) => `"heat":${9007199254740993n + BigInt(d)}`);
 }
 
-function timePerRun(fn: () => unknown, runs: number): number {
-  const times: number[] = [];
+const median = (times: number[]): number => {
+  const sorted = [...times].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] as number;
+};
+
+/** Times both decoders in alternation, so that drift of the machine's speed weighs on both alike. */
+function timeBoth(text: string, runs: number): { parse: number; decode: number } {
+  const parse: number[] = [];
+  const decode: number[] = [];
   for (let i = 0; i < runs; i++) {
-    const t0 = performance.now();
-    fn();
-    times.push(performance.now() - t0);
+    let t0 = performance.now();
+    JSON.parse(text);
+    parse.push(performance.now() - t0);
+    t0 = performance.now();
+    jsonDecode(text);
+    decode.push(performance.now() - t0);
   }
-  times.sort((a, b) => a - b);
-  return times[Math.floor(times.length / 2)] as number;
+  return { parse: median(parse), decode: median(decode) };
 }
 
 const text = answer();
@@ -75,9 +84,8 @@ for (let i = 0; i < 20; i++) {
   JSON.parse(text);
   jsonDecode(text);
 }
-const runs = 40;
-const parse = timePerRun(() => JSON.parse(text), runs);
-const decode = timePerRun(() => jsonDecode(text), runs);
+const runs = 150;
+const { parse, decode } = timeBoth(text, runs);
 process.stdout.write(
   `answer: ${Buffer.byteLength(text)} bytes of UTF-8, ${text.length} UTF-16 units\n` +
     `JSON.parse: ${parse.toFixed(2)} ms, jsonDecode: ${decode.toFixed(2)} ms (median of ${runs})\n` +
