@@ -1,5 +1,6 @@
 // App-wide constants, the settings keys and the tests built on the stored settings.
 import type { NavContext } from '../platform/navigator';
+import { isEmptyText } from '../utils/emptyText';
 import { SpUtils } from '../utils/SpUtils';
 import { settings } from './settings';
 
@@ -46,8 +47,7 @@ const constants = {
 
   /** Signed in while the stored token is neither "" nor "null". */
   isLogin(): boolean {
-    const token = SpUtils.getString(constants.TOKEN);
-    return token !== '' && token !== 'null';
+    return !isEmptyText(SpUtils.getString(constants.TOKEN));
   },
 
   isVip(): boolean {

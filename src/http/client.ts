@@ -2,6 +2,7 @@
 // envelope and the login-expired handling. `HttpManage` and `PHPManage` each own one configured client.
 import { type JsonValue, jsonDecode, jsonEncode } from '../generated/json/base';
 import { network } from '../platform/network/network';
+import { isEmptyText } from '../utils/emptyText';
 import { log } from '../utils/log';
 import { onLoginExpired, onUploadLoginExpired } from './expiry';
 import { maskSecrets } from './mask';
@@ -20,7 +21,7 @@ export const UPLOAD_PATH = 'api/v2/user/upload';
  * changed since (login, logout, expiry).
  */
 export function needsRebuild(builtWith: string, stored: string): boolean {
-  return builtWith === '' || builtWith === 'null' || builtWith !== stored;
+  return isEmptyText(builtWith) || builtWith !== stored;
 }
 
 export interface ClientConfig {

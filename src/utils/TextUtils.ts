@@ -2,15 +2,12 @@
 import SparkMD5 from 'spark-md5';
 import { CommView } from '../comm/CommView';
 import { clipboard } from '../platform/clipboard/clipboard';
+import { isEmptyText } from './emptyText';
 import { log } from './log';
 
 const PHONE = /^((13[0-9])|(14[0-9])|(15[0-9])|(16[0-9])|(17[0-9])|(18[0-9])|(19[0-9]))\d{8}$/;
 const MIN_PASSWORD = 6;
 const LENGTH_HINT = '请输入长度为6~15位的数字和英文';
-
-function isBlank(text: string | null | undefined): boolean {
-  return text === undefined || text === null || text === '' || text === 'null';
-}
 
 export const TextUtils = {
   regexEmail: '^\\w+([-+.]\\w+)*@\\w+([-.]\\w+)*\\.\\w+([-.]\\w+)*$',
@@ -18,9 +15,9 @@ export const TextUtils = {
   /** True when both passwords are long enough and equal; otherwise shows why and gives false. */
   pwdCheck(password: string | null | undefined, repeat: string | null | undefined): boolean {
     let problem: string | null = null;
-    if (isBlank(password)) problem = '请输入密码';
+    if (isEmptyText(password)) problem = '请输入密码';
     else if ((password ?? '').length < MIN_PASSWORD) problem = LENGTH_HINT;
-    else if (isBlank(repeat)) problem = '请再次输入密码';
+    else if (isEmptyText(repeat)) problem = '请再次输入密码';
     else if ((repeat ?? '').length < MIN_PASSWORD) problem = LENGTH_HINT;
     else if (password !== repeat) problem = '两次输入不一致';
     if (problem === null) return true;

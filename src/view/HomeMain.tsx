@@ -10,6 +10,7 @@ import { AudioPlayer } from '../platform/audio/audio';
 import { clipboard } from '../platform/clipboard/clipboard';
 import { type AppLifecycleState, lifecycle } from '../platform/lifecycle/lifecycle';
 import { isActive, type NavContext, useNavContext, useWillPop } from '../platform/navigator';
+import { isEmptyText } from '../utils/emptyText';
 import { log } from '../utils/log';
 import { ShanYanUtils } from '../utils/ShanYanUtils';
 import { SpUtils } from '../utils/SpUtils';
@@ -70,10 +71,6 @@ const lifecycleLines: Record<AppLifecycleState, string> = {
   paused: '界面不可见，后台',
   detached: 'APP结束时调用',
 };
-
-function isEmptyText(text: string | null): text is null {
-  return text === null || text === '' || text === 'null';
-}
 
 /** What the console may learn of a clipboard text: it can hold a password or a verification code. */
 function described(text: string | null): string {

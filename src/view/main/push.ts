@@ -5,6 +5,7 @@ import { Constant } from '../../comm/Constant';
 import { Request } from '../../http/Request';
 import { platform } from '../../platform/device/platform';
 import { Push } from '../../platform/push';
+import { isEmptyText } from '../../utils/emptyText';
 import { log } from '../../utils/log';
 import { SpUtils } from '../../utils/SpUtils';
 
@@ -27,7 +28,7 @@ function described(id: string): string {
 function setAlias(): void {
   const userId = SpUtils.getString(Constant.USERID);
   log(`====================${userId}`);
-  if (userId === '' || userId === 'null') return;
+  if (isEmptyText(userId)) return;
   pushClient
     .setAlias({ alias: ALIAS_PREFIX + userId })
     .then((answer) => {

@@ -11,6 +11,7 @@ import { Request } from '../../http/Request';
 import { platform } from '../../platform/device/platform';
 import { Installer, installedVersion } from '../../platform/installer';
 import { isActive, isCurrent, type NavContext, pop, useNavContext } from '../../platform/navigator';
+import { isEmptyText } from '../../utils/emptyText';
 import { log } from '../../utils/log';
 import { DownLoadView } from './DownLoadView';
 import './upgrade.css';
@@ -55,7 +56,7 @@ export function readOffer(result: JsonValue): UpdateOffer | undefined {
 }
 
 function storeId(downloadUrl: string): string {
-  return downloadUrl === '' || downloadUrl === 'null' ? FALLBACK_STORE_ID : downloadUrl;
+  return isEmptyText(downloadUrl) ? FALLBACK_STORE_ID : downloadUrl;
 }
 
 export function showForceDownDialog(
