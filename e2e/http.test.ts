@@ -2,28 +2,22 @@
 // the login-expired road when several answers expire at once.
 import { expect, type Page, test } from '@playwright/test';
 import type { JournalEntry } from '../devserver/types';
+import { devServer } from './support/devserver';
 import { seedSettings, storedSetting } from './support/startup';
 
-const CONTROL = `http://localhost:${process.env.E2E_API_PORT ?? 8797}/__control/`;
-
-async function control(path: string, body?: unknown): Promise<unknown> {
-  const r = await fetch(CONTROL + path, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!r.ok) throw new Error(`control ${path}: HTTP ${r.status} ${await r.text()}`);
-  return r.json();
-}
+const standIn = devServer();
 
 /** The first journal entry of one operation, once it has been answered. */
-async function received(server: 'main' | 'user', method: string, path: string): Promise<JournalEntry> {
-  const query = `journal?server=${server}&method=${method}&path=${encodeURIComponent(path)}`;
+async function received(
+  server: 'main' | 'user',
+  method: 'GET' | 'POST',
+  path: string,
+): Promise<JournalEntry> {
   let entry: JournalEntry | undefined;
   await expect
     .poll(
       async () => {
-        entry = ((await control(query)) as JournalEntry[])[0];
+        entry = (await standIn.journal({ server, method, path }))[0];
         return entry !== undefined;
       },
       { timeout: 15_000 },
@@ -33,14 +27,14 @@ async function received(server: 'main' | 'user', method: string, path: string): 
 }
 
 async function signedInStart(page: Page): Promise<string> {
-  const { token } = (await control('login', { phone: '13800138000' })) as { token: string };
+  const { token } = await standIn.login('13800138000');
   await seedSettings(page, { ISFIRST: true, SEXY: 1, 'secure:TOKEN': token });
   await page.goto('/');
   return token;
 }
 
 test.beforeEach(async () => {
-  await control('reset', {});
+  await standIn.reset();
 });
 
 test('the shell start sends the token, the gender mode and each body as the servers expect', async ({
@@ -73,7 +67,7 @@ test('the shell start sends the token, the gender mode and each body as the serv
 
 test('answers that expire together open one login and forget the token', async ({ page }) => {
   const expiring = ['api/v2/content/homepage/info', 'api/v2/content/dicts', 'api/v2/integrate/getApp'];
-  await control('answers', { rules: expiring.map((path) => ({ server: 'main', path, loginExpired: true })) });
+  await standIn.force(expiring.map((path) => ({ server: 'main', path, loginExpired: true })));
   await signedInStart(page);
 
   for (const path of expiring) {

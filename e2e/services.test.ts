@@ -2,24 +2,13 @@
 // set-up for a signed-in user, and the WeChat share with its thumbnail from the cached-file store.
 import { expect, type Page, test } from '@playwright/test';
 import { build, type PreviewServer, preview } from 'vite';
+import { devServer } from './support/devserver';
 import { sdkCalls, seedSettings } from './support/startup';
 
-const api = `http://localhost:${process.env.E2E_API_PORT ?? 8797}`;
-
-async function control(path: string, body?: unknown): Promise<unknown> {
-  const res = await fetch(`${api}/__control/${path}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!res.ok) throw new Error(`control ${path}: HTTP ${res.status} ${await res.text()}`);
-  return res.json();
-}
+const standIn = devServer();
 
 /** How often the stand-in has served a file under /media/. */
-async function downloadCount(file: string): Promise<number> {
-  return ((await control('downloads')) as Record<string, number>)[`/media/${file}`] ?? 0;
-}
+const downloadCount = (file: string): Promise<number> => standIn.downloadCount(`/media/${file}`);
 
 interface Call {
   args: Record<string, unknown>;
@@ -38,7 +27,7 @@ async function timedCalls(page: Page, sdk: string, method: string): Promise<Call
 }
 
 test.beforeEach(async () => {
-  await control('reset', {});
+  await standIn.reset();
 });
 
 /** A returning user in girl mode (or boy mode); the shell opens after the two-second splash. */
@@ -52,7 +41,7 @@ const downloadDialog = (page: Page) => page.getByRole('dialog').filter({ hasText
 
 test.describe('upgrade', () => {
   test('an optional update is offered and dismissed', async ({ page }) => {
-    await control('scenario', { version: { mode: 'optional' } });
+    await standIn.setScenario({ version: { mode: 'optional' } });
     await openShell(page);
     const dialog = updateDialog(page);
     await expect(dialog).toBeVisible({ timeout: 10_000 });
@@ -80,7 +69,7 @@ test.describe('upgrade', () => {
     test(`a forced update downloads with progress ${withLength ? 'with' : 'without'} a length and installs`, async ({
       page,
     }) => {
-      await control('scenario', {
+      await standIn.setScenario({
         version: { mode: 'forced' },
         download: { withLength, chunkBytes: 16384, intervalMs: 150 },
       });
@@ -113,7 +102,7 @@ test.describe('upgrade', () => {
   }
 
   test('a broken download installs nothing and can be retried or closed', async ({ page }) => {
-    await control('scenario', { version: { mode: 'optional' }, download: { failAfterBytes: 50_000 } });
+    await standIn.setScenario({ version: { mode: 'optional' }, download: { failAfterBytes: 50_000 } });
     await openShell(page);
     await updateDialog(page).getByRole('button', { name: '立即更新' }).click();
     const progress = downloadDialog(page);
@@ -122,7 +111,7 @@ test.describe('upgrade', () => {
     await page.screenshot({ path: '.tmp/services/download-failed.png' });
     expect(await sdkCalls(page, 'installer', 'installApk')).toEqual([]);
 
-    await control('scenario', { download: { failAfterBytes: null } });
+    await standIn.setScenario({ download: { failAfterBytes: null } });
     await progress.getByRole('button', { name: '重试' }).click();
     await expect(progress).toBeHidden({ timeout: 15_000 });
     await expect.poll(() => sdkCalls(page, 'installer', 'installApk')).toHaveLength(1);
@@ -132,7 +121,7 @@ test.describe('upgrade', () => {
 test('a signed-in start binds the device and sets the alias three seconds after the set-up', async ({
   page,
 }) => {
-  const { token, userId } = (await control('login', {})) as { token: string; userId: number };
+  const { token, userId } = await standIn.login();
   const consoleLines: string[] = [];
   page.on('console', (m) => consoleLines.push(m.text()));
   await openShell(page, { 'secure:TOKEN': token, userId: String(userId) });
@@ -148,7 +137,9 @@ test('a signed-in start binds the device and sets the alias three seconds after 
   ]);
 
   const registrationId = await page.evaluate(() => localStorage.getItem('push.simulated.registrationId'));
-  const bound = (await control('journal?server=user&path=api/v2/user/bindDevice')) as { body?: unknown }[];
+  const bound = (await standIn.journal({ server: 'user', path: 'api/v2/user/bindDevice' })) as {
+    body?: unknown;
+  }[];
   expect(bound).toHaveLength(1);
   expect(JSON.stringify(bound[0])).toContain(String(registrationId));
   expect(consoleLines.join('\n')).not.toContain(String(registrationId));
@@ -161,10 +152,8 @@ async function pretendToBe(page: Page, os: 'android' | 'ios'): Promise<void> {
 
 /** The platform code the version check sent: 1 for Android, 2 for every other platform. */
 async function versionCheckType(): Promise<unknown[]> {
-  const asked = (await control('journal?server=main&path=api/v2/integrate/getApp')) as {
-    body?: { type?: unknown };
-  }[];
-  return asked.map((e) => e.body?.type);
+  const asked = await standIn.journal({ server: 'main', path: 'api/v2/integrate/getApp' });
+  return asked.map((e) => (e.body as { type?: unknown } | null)?.type);
 }
 
 test.describe('a browser pretending to be a phone', () => {
@@ -175,7 +164,7 @@ test.describe('a browser pretending to be a phone', () => {
     test(`${os}: a signed-in start binds the device and sets the alias ${os === 'ios' ? 'right after' : 'three seconds after'} the set-up`, async ({
       page,
     }) => {
-      const { token, userId } = (await control('login', {})) as { token: string; userId: number };
+      const { token, userId } = await standIn.login();
       await pretendToBe(page, os);
       await openShell(page, { 'secure:TOKEN': token, userId: String(userId) });
 
@@ -189,7 +178,9 @@ test.describe('a browser pretending to be a phone', () => {
 
       const registrationId = await page.evaluate(() => localStorage.getItem('push.simulated.registrationId'));
       await expect
-        .poll(async () => JSON.stringify(await control('journal?server=user&path=api/v2/user/bindDevice')))
+        .poll(async () =>
+          JSON.stringify(await standIn.journal({ server: 'user', path: 'api/v2/user/bindDevice' })),
+        )
         .toContain(String(registrationId));
       expect(await versionCheckType()).toEqual([type]);
       expect(await sdkCalls(page, 'installer', 'openAppStore')).toEqual([]);
@@ -203,7 +194,7 @@ test.describe('a browser pretending to be a phone', () => {
     test(`ios: ${mode === 'forced' ? 'a forced' : 'an optional'} update opens the store page and downloads nothing`, async ({
       page,
     }) => {
-      await control('scenario', { version: { mode, downloadUrl } });
+      await standIn.setScenario({ version: { mode, downloadUrl } });
       await pretendToBe(page, 'ios');
       await openShell(page);
       const dialog = updateDialog(page);
@@ -242,7 +233,7 @@ test.describe('share', () => {
     await harness?.close();
   });
 
-  const picture = `${api}/media/img/cover-7-200x200.png`;
+  const picture = standIn.url('media', 'img/cover-7-200x200.png');
   const openHarness = (page: Page) => page.goto(`${harnessUrl}?picture=${encodeURIComponent(picture)}`);
   const sheet = (page: Page) => page.getByRole('dialog', { name: '分享到微信' });
 
@@ -295,7 +286,7 @@ test.describe('share', () => {
   });
 
   test('a picture that cannot be fetched keeps the sheet open and shares nothing', async ({ page }) => {
-    await page.goto(`${harnessUrl}?picture=${encodeURIComponent(`${api}/media/img/missing.png`)}`);
+    await page.goto(`${harnessUrl}?picture=${encodeURIComponent(standIn.url('media', 'img/missing.png'))}`);
     await page.getByRole('button', { name: '分享' }).click();
     await sheet(page).getByRole('button', { name: '微信好友' }).click();
     await page.waitForTimeout(500);
