@@ -2,7 +2,8 @@
 // IndexedDB in the browser.
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { platform } from '../device/platform';
-import { fromBase64, toBase64 } from '../image/base64';
+import { readLocalFile } from '../filesystem/localFile';
+import { toBase64 } from '../image/base64';
 import { fetchBytes } from '../installer/download';
 import { openDatabase } from '../sqlite';
 import { indexedDbStore } from '../sqlite/keyValueStore';
@@ -14,13 +15,8 @@ export { CacheFileStore } from './store';
 const DIR = 'cachefile';
 
 const deviceFiles: FileBytes = {
-  async read(file) {
-    try {
-      const { data } = await Filesystem.readFile({ path: `${DIR}/${file}`, directory: Directory.Cache });
-      return typeof data === 'string' ? fromBase64(data) : new Uint8Array(await data.arrayBuffer());
-    } catch {
-      return undefined;
-    }
+  read(file) {
+    return readLocalFile(`${DIR}/${file}`, Directory.Cache).catch(() => undefined);
   },
   async write(file, bytes) {
     await Filesystem.writeFile({

@@ -16,7 +16,7 @@ function startsWith(bytes: Uint8Array, magic: readonly number[]): boolean {
   return magic.every((b, i) => bytes[i] === b);
 }
 
-export function detectImageFormat(bytes: Uint8Array): ImageFormat | null {
+function detectImageFormat(bytes: Uint8Array): ImageFormat | null {
   if (startsWith(bytes, [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])) return 'png';
   if (startsWith(bytes, [0xff, 0xd8, 0xff])) return 'jpeg';
   if (startsWith(bytes, [0x47, 0x49, 0x46, 0x38])) return 'gif';
@@ -73,7 +73,7 @@ async function toBlob(canvas: HTMLCanvasElement | OffscreenCanvas, quality: numb
 }
 
 /** JPEG has no transparency: see-through pixels are laid on white rather than turning black. */
-export function onWhite(rgba: Uint8ClampedArray): Uint8ClampedArray<ArrayBuffer> {
+function onWhite(rgba: Uint8ClampedArray): Uint8ClampedArray<ArrayBuffer> {
   const out = new Uint8ClampedArray(rgba.length);
   for (let i = 0; i + 3 < rgba.length; i += 4) {
     const a = (rgba[i + 3] ?? 255) / 255;

@@ -5,7 +5,7 @@ import { platform } from '../device/platform';
 const LOOPBACK_HOSTS: ReadonlySet<string> = new Set(['localhost', '127.0.0.1', '[::1]']);
 
 /** Gives up when no byte arrives for this long; a stalled download would otherwise hold its dialog forever. */
-export const IDLE_TIMEOUT_MS = 30000;
+const IDLE_TIMEOUT_MS = 30000;
 
 export function isAllowedDownloadUrl(address: string, native = platform.isNative()): boolean {
   let url: URL;

@@ -6,6 +6,7 @@ import { type PluginListenerHandle, registerPlugin, WebPlugin } from '@capacitor
 import { version as packageVersion } from '../../../package.json';
 import { platform } from '../device/platform';
 import { sdkSimulation } from '../sdk/simulation';
+import { oneInstance } from '../sdk/webPlugin';
 import { indexedDbStore } from '../sqlite/keyValueStore';
 import { fetchBytes, isAllowedDownloadUrl, type ProgressListener } from './download';
 
@@ -54,7 +55,9 @@ class InstallerWeb extends WebPlugin implements InstallerPlugin {
   }
 }
 
-export const Installer = registerPlugin<InstallerPlugin>('Installer', { web: () => new InstallerWeb() });
+export const Installer = registerPlugin<InstallerPlugin>('Installer', {
+  web: oneInstance(() => new InstallerWeb()),
+});
 
 /** The installed version name (such as 1.2.3). */
 export async function installedVersion(): Promise<string> {

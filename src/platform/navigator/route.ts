@@ -33,7 +33,7 @@ const defaultTransition: Record<RouteKind, Transition> = {
   overlay: 'fade',
 };
 
-export const DIMMED_BARRIER = 'rgba(0, 0, 0, 0.54)';
+const DIMMED_BARRIER = 'rgba(0, 0, 0, 0.54)';
 
 /** A route on the navigation stack; `T` is the result that its push resolves with. */
 export class Route<T = unknown> {

@@ -7,6 +7,7 @@ import { type PermissionState, registerPlugin, WebPlugin } from '@capacitor/core
 import { Filesystem } from '@capacitor/filesystem';
 import { platform } from '../device/platform';
 import { sdkSimulation } from '../sdk/simulation';
+import { oneInstance } from '../sdk/webPlugin';
 
 export type PermissionKind = 'phone' | 'storage' | 'photos' | 'camera';
 
@@ -61,7 +62,7 @@ class PermissionsWeb extends WebPlugin implements PermissionsPlugin {
 }
 
 const AppPermissions = registerPlugin<PermissionsPlugin>('AppPermissions', {
-  web: () => new PermissionsWeb(),
+  web: oneInstance(() => new PermissionsWeb()),
 });
 
 function fromCapacitor(state: PermissionState | 'limited'): PermissionStatus {

@@ -14,12 +14,12 @@ export interface OpenedStore {
   remove(key: string): Promise<void>;
 }
 
-export function encodeValue(value: StoredValue): string {
+function encodeValue(value: StoredValue): string {
   return JSON.stringify(value);
 }
 
 /** The stored value, or undefined for a text that is not one of the four kinds. */
-export function decodeValue(text: string): StoredValue | undefined {
+function decodeValue(text: string): StoredValue | undefined {
   let v: unknown;
   try {
     v = JSON.parse(text);

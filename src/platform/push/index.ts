@@ -2,6 +2,7 @@
 // tests raise the four push events through `window.__wrenchatSdk.emit('push', event, payload)`.
 import { CapacitorException, type PluginListenerHandle, registerPlugin, WebPlugin } from '@capacitor/core';
 import { sdkSimulation } from '../sdk/simulation';
+import { oneInstance } from '../sdk/webPlugin';
 
 export type PushEvent =
   'receiveNotification' | 'openNotification' | 'receiveMessage' | 'receiveNotificationAuthorization';
@@ -60,10 +61,7 @@ class PushWeb extends WebPlugin implements PushPlugin {
   }
 }
 
-// One instance: Capacitor calls the factory once per call that starts before the first one has loaded it,
-// and the listeners and the test emitter must live on the same instance.
-let web: PushWeb | undefined;
-export const Push = registerPlugin<PushPlugin>('Push', { web: () => (web ??= new PushWeb()) });
+export const Push = registerPlugin<PushPlugin>('Push', { web: oneInstance(() => new PushWeb()) });
 
 /** Whether a push call failed on the SDK's native side rather than in the app's own code. */
 export function isPlatformError(e: unknown): boolean {

@@ -1,6 +1,7 @@
 // WeChat open-platform SDK. A phone build supplies the native side; the browser gets the simulation below.
 import { type PluginListenerHandle, registerPlugin, WebPlugin } from '@capacitor/core';
 import { sdkSimulation } from '../sdk/simulation';
+import { oneInstance } from '../sdk/webPlugin';
 
 export type WxScene = 0 | 1;
 
@@ -42,7 +43,4 @@ class WechatWeb extends WebPlugin implements WechatPlugin {
   }
 }
 
-// One instance: Capacitor calls the factory once per call that starts before the first one has loaded it,
-// and the listeners and the test emitter must live on the same instance.
-let web: WechatWeb | undefined;
-export const Wechat = registerPlugin<WechatPlugin>('Wechat', { web: () => (web ??= new WechatWeb()) });
+export const Wechat = registerPlugin<WechatPlugin>('Wechat', { web: oneInstance(() => new WechatWeb()) });
