@@ -7,6 +7,7 @@ import {
   $CouponEntityFromJson,
   $CouponEntityToJson,
 } from '../generated/json/coupon_entity.g';
+import { COUPON_DEFINITION_FIELDS } from './coupon_definition_fields';
 
 /** A coupon that the user owns. `isOpen` is the app's own flag for showing the rules. */
 export class CouponEntity extends recordClass('CouponEntity', [
@@ -33,19 +34,7 @@ export class CouponEntity extends recordClass('CouponEntity', [
 }
 
 /** The definition of a user's coupon; `discountPrice` is whole yuan. */
-export class CouponCoupon extends recordClass('CouponCoupon', [
-  ['appCode', 'appCode', 'String'],
-  ['applyType', 'applyType', 'int'],
-  ['couponName', 'couponName', 'String'],
-  ['createTime', 'createTime', 'String'],
-  ['description', 'description', 'String'],
-  ['discountPrice', 'discountPrice', 'int'],
-  ['id', 'id', 'int'],
-  ['isDeleted', 'isDeleted', 'bool'],
-  ['tag', 'tag', 'String'],
-  ['updateTime', 'updateTime', 'String'],
-  ['validTime', 'validTime', 'int'],
-]) {
+export class CouponCoupon extends recordClass('CouponCoupon', COUPON_DEFINITION_FIELDS) {
   static fromJson(json: JsonValue): CouponCoupon {
     return $CouponCouponFromJson(json);
   }

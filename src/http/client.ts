@@ -8,13 +8,13 @@ import { onLoginExpired, onUploadLoginExpired } from './expiry';
 import { maskSecrets } from './mask';
 import type { Failure, Method, Params, Success } from './types';
 
-export const CONNECT_TIMEOUT_MS = 15000;
-export const RECEIVE_TIMEOUT_MS = 30000;
+const CONNECT_TIMEOUT_MS = 15000;
+const RECEIVE_TIMEOUT_MS = 30000;
 /** Longest wait for the response headers: time to connect, then time for the server to answer. */
 const ANSWER_WAIT_MS = CONNECT_TIMEOUT_MS + RECEIVE_TIMEOUT_MS;
-export const NO_NETWORK = '网络好像断了，请检查手机是否联网';
-export const UNKNOWN_ERROR = '未知错误';
-export const UPLOAD_PATH = 'api/v2/user/upload';
+const NO_NETWORK = '网络好像断了，请检查手机是否联网';
+const UNKNOWN_ERROR = '未知错误';
+const UPLOAD_PATH = 'api/v2/user/upload';
 
 /**
  * Whether a process-wide client must be built anew: it was built without a token, or the stored token has
@@ -32,7 +32,7 @@ export interface ClientConfig {
 }
 
 /** How a decoded answer ends its request. */
-export type Outcome =
+type Outcome =
   | { kind: 'success'; result: JsonValue }
   | { kind: 'failure'; message: string }
   | { kind: 'expired' }
@@ -45,7 +45,7 @@ function textOf(value: JsonValue | undefined): string {
 }
 
 /** Reads the response envelope of either road. */
-export function settle(answer: JsonValue, road: Road): Outcome {
+function settle(answer: JsonValue, road: Road): Outcome {
   if (!(answer instanceof Map)) return { kind: 'dropped', reason: '应答不是 JSON 对象' };
   const status = answer.get('status');
   if (status !== undefined && status !== null && typeof status !== 'bigint') {

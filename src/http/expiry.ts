@@ -8,7 +8,7 @@ import { log } from '../utils/log';
 import { ShanYanUtils } from '../utils/ShanYanUtils';
 import { SpUtils } from '../utils/SpUtils';
 
-export const LOGIN_EXPIRED = '登录失效，请重新登录';
+const LOGIN_EXPIRED = '登录失效，请重新登录';
 
 // Answers of several requests can expire together; they share one login flow instead of stacking logins.
 let loginOpen = false;

@@ -60,9 +60,9 @@ import { VipInfoEntity } from '../../entity/vip_info_entity';
 import { VipProductEntity } from '../../entity/vip_product_entity';
 import { WeChatPayInfoEntity, WeChatPayInfoExt } from '../../entity/we_chat_pay_info_entity';
 import { log } from '../../utils/log';
-import { jsonTextForm, realText } from './base/json';
+import { INT64_MAX, INT64_MIN, jsonTextForm } from './base/json';
 import type { JsonObject, JsonValue } from './base/json_value';
-import type { JsonRecord, RecordName, TypeName, ValueOf } from './base/record';
+import { type JsonRecord, type RecordName, SCALARS, type TypeName, type ValueOf } from './base/record';
 
 /** Every record class by its name; the field tables name record types through these keys. */
 export interface RecordTypes {
@@ -195,12 +195,9 @@ export function recordTable(): readonly (readonly [RecordName, Factory])[] {
   return table;
 }
 
-const SCALARS: ReadonlySet<string> = new Set<TypeName>(['String', 'int', 'double', 'bool', 'dynamic']);
 const INTEGER_TEXT = /^\s*[+-]?\d+\s*$/;
 // "Infinity" is the text form of a real beyond double range, so it parses back as that real.
 const REAL_TEXT = /^\s*[+-]?(?:(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?|Infinity)\s*$/;
-const INT64_MIN = -(2n ** 63n);
-const INT64_MAX = 2n ** 63n - 1n;
 
 // Only the kind of a refused value: it may be a token or a sign sent where a record was due.
 function describe(value: JsonValue): string {
@@ -212,20 +209,9 @@ function describe(value: JsonValue): string {
   return Array.isArray(value) ? 'a list' : 'an object';
 }
 
-/** The text that the conversions work on; a whole real keeps its fraction ("2.0"). */
+/** The text that the conversions work on: a text as it is, anything else as JSON ("2.0" for a whole real). */
 function textForm(value: JsonValue): string {
-  if (value === null) return 'null';
-  switch (typeof value) {
-    case 'string':
-      return value;
-    case 'number':
-      return realText(value);
-    case 'bigint':
-    case 'boolean':
-      return String(value);
-    default:
-      return jsonTextForm(value);
-  }
+  return typeof value === 'string' ? value : jsonTextForm(value);
 }
 
 function isA(value: JsonValue, type: TypeName): boolean {

@@ -23,8 +23,8 @@ export class JsonEncodeError extends Error {
   override name = 'JsonEncodeError';
 }
 
-const INT64_MIN = -(2n ** 63n);
-const INT64_MAX = 2n ** 63n - 1n;
+export const INT64_MIN = -(2n ** 63n);
+export const INT64_MAX = 2n ** 63n - 1n;
 
 // Most integers in answers are small ids and flags; handing out one bigint per value saves allocations.
 const SMALL_INTS: bigint[] = Array.from({ length: 1024 }, (_, i) => BigInt(i));

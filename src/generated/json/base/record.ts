@@ -77,7 +77,14 @@ export class UnsetFieldError extends Error {
   }
 }
 
-const SCALARS: ReadonlySet<string> = new Set<ScalarType>(['String', 'int', 'double', 'bool', 'dynamic']);
+/** The type names that are not record classes. */
+export const SCALARS: ReadonlySet<string> = new Set<ScalarType>([
+  'String',
+  'int',
+  'double',
+  'bool',
+  'dynamic',
+]);
 
 function fieldEntry(row: FieldRow): FieldEntry {
   const [field, key, word, state] = row;
