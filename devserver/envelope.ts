@@ -1,10 +1,10 @@
 // The response envelope both servers answer with.
 import type { Json } from './json';
 
-export const LOGIN_EXPIRED_CODE = '1000';
+const LOGIN_EXPIRED_CODE = '1000';
 export const LOGIN_EXPIRED_TEXT = '登录失效，请重新登录';
 /** Status of an upload answer whose login has expired. */
-export const UPLOAD_EXPIRED_STATUS = 502;
+const UPLOAD_EXPIRED_STATUS = 502;
 
 export type Envelope = { status: number; result: Json; code: string; message: string };
 export type UploadEnvelope = { status: number; result: Json; Msg: string };

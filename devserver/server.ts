@@ -7,7 +7,7 @@ import type { AddressInfo, Socket } from 'node:net';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { log } from '../src/utils/log';
-import { control, payNotify } from './control';
+import { type ControlAnswer, control, payNotify } from './control';
 import {
   type Envelope,
   fail,
@@ -40,7 +40,7 @@ import { pageFor } from './pages';
 import { Args } from './params';
 import { takeRule } from './scenario';
 import { World } from './state';
-import type { AnswerRule, JournalEntry, ServerName } from './types';
+import type { JournalEntry, ServerName } from './types';
 
 export interface DevServerOptions {
   /** 0 picks a free port. */
@@ -167,14 +167,24 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     send(res, http, encodeJson(envelope as Json), JSON_TYPE);
   };
 
-  /** Applies a forced answer; false when the rule only delays and the normal answer follows. */
+  /**
+   * Applies the first forced answer for the journalled request; false when there is none or the rule
+   * only delays and the normal answer follows.
+   */
   const forced = async (
-    rule: AnswerRule,
     req: IncomingMessage,
     res: ServerResponse,
     entry: JournalEntry,
+    params: Record<string, unknown>,
     upload: boolean,
   ): Promise<boolean> => {
+    const rule = takeRule(world.scenario, {
+      server: entry.server,
+      method: entry.method,
+      path: entry.path,
+      params,
+    });
+    if (!rule) return false;
     if (rule.delayMs) await sleep(rule.delayMs);
     if (rule.drop) {
       entry.httpStatus = -1;
@@ -237,8 +247,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       }
     }
     const entry = record(req, server, path, query, parsed);
-    const rule = takeRule(world.scenario, { server, method, path, params: paramsOf(query, parsed) });
-    if (rule && (await forced(rule, req, res, entry, upload))) return;
+    if (await forced(req, res, entry, paramsOf(query, parsed), upload)) return;
 
     const token = typeof req.headers.token === 'string' ? req.headers.token : undefined;
     const ctx = ctxFor(req, token);
@@ -327,13 +336,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     const entry = record(req, 'media', path, query, null);
     if (method === 'GET')
       world.downloads.set(`/media/${path}`, (world.downloads.get(`/media/${path}`) ?? 0) + 1);
-    const rule = takeRule(world.scenario, {
-      server: 'media',
-      method,
-      path,
-      params: Object.fromEntries(query),
-    });
-    if (rule && (await forced(rule, req, res, entry, false))) return;
+    if (await forced(req, res, entry, Object.fromEntries(query), false)) return;
     if (method !== 'GET' && method !== 'HEAD') {
       entry.httpStatus = 405;
       return send(res, 405, '不支持的请求方法', 'text/plain; charset=utf-8');
@@ -378,13 +381,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     res: ServerResponse,
   ): Promise<void> => {
     const entry = record(req, 'pages', path, query, null);
-    const rule = takeRule(world.scenario, {
-      server: 'pages',
-      method: req.method ?? 'GET',
-      path,
-      params: Object.fromEntries(query),
-    });
-    if (rule && (await forced(rule, req, res, entry, false))) return;
+    if (await forced(req, res, entry, Object.fromEntries(query), false)) return;
     const page = req.method === 'GET' || req.method === 'HEAD' ? pageFor(path, query) : null;
     entry.httpStatus = page ? 200 : 404;
     if (!page)
@@ -396,6 +393,17 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       );
     res.setHeader('Content-Security-Policy', page.csp);
     send(res, 200, page.html, 'text/html; charset=utf-8');
+  };
+
+  /** Sends a control answer as plain JSON; a refusal answers 400 with its message. */
+  const sendControl = (res: ServerResponse, answer: () => ControlAnswer): void => {
+    try {
+      const { status, body } = answer();
+      send(res, status, JSON.stringify(body), JSON_TYPE);
+    } catch (e) {
+      if (!(e instanceof Refusal)) throw e;
+      send(res, 400, JSON.stringify({ error: e.message }), JSON_TYPE);
+    }
   };
 
   const controlRoute = async (
@@ -414,13 +422,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
         return send(res, 400, JSON.stringify({ error: '请求体不是有效的 JSON' }), JSON_TYPE);
       }
     }
-    try {
-      const answer = control(world, journal, method, path, query, body);
-      send(res, answer.status, JSON.stringify(answer.body), JSON_TYPE);
-    } catch (e) {
-      if (!(e instanceof Refusal)) throw e;
-      send(res, 400, JSON.stringify({ error: e.message }), JSON_TYPE);
-    }
+    sendControl(res, () => control(world, journal, method, path, query, body));
   };
 
   const pay = async (path: string, req: IncomingMessage, res: ServerResponse): Promise<void> => {
@@ -433,13 +435,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     } catch {
       body = null;
     }
-    try {
-      const answer = payNotify(world, body, new URLSearchParams(body === null ? text : ''));
-      send(res, answer.status, JSON.stringify(answer.body), JSON_TYPE);
-    } catch (e) {
-      if (!(e instanceof Refusal)) throw e;
-      send(res, 400, JSON.stringify({ error: e.message }), JSON_TYPE);
-    }
+    sendControl(res, () => payNotify(world, body, new URLSearchParams(body === null ? text : '')));
   };
 
   const handle = async (req: IncomingMessage, res: ServerResponse): Promise<void> => {

@@ -83,7 +83,7 @@ interface Seed {
 }
 
 /** Accounts that exist after every reset. */
-export const SEEDED_USERS: readonly Seed[] = [
+const SEEDED_USERS: readonly Seed[] = [
   {
     id: 10001,
     phone: '13800138000',

@@ -18,9 +18,8 @@ if (run('npx', ['vite', 'build', '--logLevel', 'warn'], { env }) !== 0) process.
 
 const children = [
   // The binaries themselves, not npx, so that a stop signal reaches them.
-  spawnChild(bin('tsx'), ['devserver/main.ts', '--port', String(apiPort)], { cwd: root }),
+  spawnChild(bin('tsx'), ['devserver/main.ts', '--port', String(apiPort)]),
   spawnChild(bin('vite'), ['preview', '--port', String(appPort), '--strictPort'], {
-    cwd: root,
     stdio: ['ignore', 'ignore', 'inherit'],
   }),
 ];

@@ -8,7 +8,7 @@ import { type Args, bool, int, text, textOrNull } from '../params';
 import type { SmsPurpose, User } from '../state';
 import { formatTime, maskPhone, PHONE } from '../util';
 
-export const APP_CODE = 'vivo-tansy';
+const APP_CODE = 'vivo-tansy';
 const PRODUCT_APP_CODE = 'tansy';
 const SOURCE_APP = 1;
 

@@ -18,6 +18,7 @@ import {
   LABEL_GROUPS,
   LABEL_THEMES,
   PAGE_MODULES,
+  type PageModule,
   SEARCH_RECOMMENDATIONS,
   TODAY_TALK_NUM,
 } from '../data/talks';
@@ -45,7 +46,8 @@ const escapeHtml = (s: string): string =>
 export const articleHtml = (a: Article): string =>
   a.paragraphs.map((p) => `<p>${escapeHtml(p)}</p>`).join('');
 
-const coverRef = (a: Article): string => `img/cover-${a.cover.seed}-${a.cover.width}x${a.cover.height}.png`;
+export const coverRef = (a: Article): string =>
+  `img/cover-${a.cover.seed}-${a.cover.width}x${a.cover.height}.png`;
 
 export const shareUrl = (ctx: Ctx, type: number, identifier: string): string =>
   `${ctx.origin}/pages/share.html?type=${type}&id=${encodeURIComponent(identifier)}`;
@@ -88,6 +90,15 @@ function moduleScripts(moduleId: number): Script[] {
     identifier: `m${moduleId}${String(dialogue.no).padStart(2, '0')}`,
     dialogue,
   }));
+}
+
+function moduleJson(ctx: Ctx, m: PageModule): Json {
+  return {
+    id: m.id,
+    imageUrl: ctx.url(`img/icon-${m.iconSeed}-96x96.png`),
+    name: m.name,
+    turnPageUrl: m.turnPageUrl,
+  };
 }
 
 function optionalId(args: Args, name: string): number | null {
@@ -167,6 +178,15 @@ function articleDetail(ctx: Ctx, list: readonly Article[], type: number, identif
 
 const matchesKeyword = (a: Article, keyword: string): boolean =>
   keyword !== '' && (a.title.includes(keyword) || a.paragraphs.some((p) => p.includes(keyword)));
+
+/** A search of cases or courses: keyword matches, paged by cursor. */
+const articleSearch =
+  (list: readonly Article[]): Operation['handle'] =>
+  (ctx, args) => {
+    gender(args);
+    const found = list.filter((a) => matchesKeyword(a, args.text('keyword').trim()));
+    return afterCursor(found, args.text('identifier'), args.int('pageSize')).map((a) => articleItem(ctx, a));
+  };
 
 function coursesOf(labelId: number): readonly Article[] {
   if (!COURSE_LABELS.some((l) => l.id === labelId)) throw new Refusal('课程分类不存在');
@@ -327,12 +347,7 @@ export const CONTENT_OPERATIONS: readonly Operation[] = [
       { id: 90, imageUrl: ctx.url('img/icon-0-96x96.png'), name: '实战案例', turnPageUrl: '0' },
       { id: 91, imageUrl: ctx.url('img/icon-7-96x96.png'), name: '情侣头像', turnPageUrl: '1' },
       { id: 92, imageUrl: ctx.url('img/icon-14-96x96.png'), name: '表情包', turnPageUrl: '2' },
-      ...PAGE_MODULES.slice(0, 5).map((m) => ({
-        id: m.id,
-        imageUrl: ctx.url(`img/icon-${m.iconSeed}-96x96.png`),
-        name: m.name,
-        turnPageUrl: m.turnPageUrl,
-      })),
+      ...PAGE_MODULES.slice(0, 5).map((m) => moduleJson(ctx, m)),
     ],
     loversAvatarList: AVATAR_PAIRS.slice(0, 4).map((p) => ({
       identifier: p.identifier,
@@ -362,12 +377,7 @@ export const CONTENT_OPERATIONS: readonly Operation[] = [
   }),
   get(['getTalkmMdules'], `${TALK}/page-modules`, [int('gender')], (ctx, args) => {
     gender(args);
-    return PAGE_MODULES.map((m) => ({
-      id: m.id,
-      imageUrl: ctx.url(`img/icon-${m.iconSeed}-96x96.png`),
-      name: m.name,
-      turnPageUrl: m.turnPageUrl,
-    }));
+    return PAGE_MODULES.map((m) => moduleJson(ctx, m));
   }),
   get(
     ['getTalkList'],
@@ -412,13 +422,7 @@ export const CONTENT_OPERATIONS: readonly Operation[] = [
     ['getActualCasesSearch'],
     `${CASE}/search`,
     [int('gender'), text('identifier'), text('keyword'), int('pageSize')],
-    (ctx, args) => {
-      gender(args);
-      const found = CASES.filter((a) => matchesKeyword(a, args.text('keyword').trim()));
-      return afterCursor(found, args.text('identifier'), args.int('pageSize')).map((a) =>
-        articleItem(ctx, a),
-      );
-    },
+    articleSearch(CASES),
   ),
   get(['getCoursesLabels'], `${COURSE}/labels`, [int('gender')], (_ctx, args) => {
     gender(args);
@@ -442,13 +446,7 @@ export const CONTENT_OPERATIONS: readonly Operation[] = [
     ['getCasesSearch'],
     `${COURSE}/search`,
     [text('identifier'), int('gender'), int('pageSize'), text('keyword')],
-    (ctx, args) => {
-      gender(args);
-      const found = COURSES.filter((a) => matchesKeyword(a, args.text('keyword').trim()));
-      return afterCursor(found, args.text('identifier'), args.int('pageSize')).map((a) =>
-        articleItem(ctx, a),
-      );
-    },
+    articleSearch(COURSES),
   ),
   get(['getDatas'], `${AVATAR}/labels`, [], (ctx) =>
     AVATAR_CATEGORIES.map((c) => ({
@@ -620,5 +618,3 @@ export function collectable(
   }
   return null;
 }
-
-export { coverRef };

@@ -238,7 +238,7 @@ export const USER_OPERATIONS: readonly Operation[] = [
 ];
 
 export const UPLOAD_PATH = 'api/v2/user/upload';
-export const UPLOAD_LIMIT = 5 * 1024 * 1024;
+const UPLOAD_LIMIT = 5 * 1024 * 1024;
 
 /** Stores an uploaded file and describes it; the file is then served under /media/uploads/. */
 export function storeUpload(ctx: Ctx, filename: string, bytes: Buffer): Json {

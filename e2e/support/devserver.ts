@@ -40,6 +40,21 @@ export interface JournalQuery {
 
 const sleep = (ms: number): Promise<void> => new Promise((r) => setTimeout(r, ms));
 
+/** Asks every 100 ms until `get` yields a value; fails with `failure` once the time is up. */
+async function until<T>(
+  get: () => Promise<T | null | undefined>,
+  timeoutMs: number,
+  failure: string,
+): Promise<T> {
+  const end = Date.now() + timeoutMs;
+  while (true) {
+    const value = await get();
+    if (value !== null && value !== undefined) return value;
+    if (Date.now() > end) throw new Error(failure);
+    await sleep(100);
+  }
+}
+
 export class DevServerClient {
   constructor(readonly origin: string) {}
 
@@ -110,15 +125,12 @@ export class DevServerClient {
   }
 
   /** Waits until the journal holds a matching entry and returns the first one. */
-  async waitForRequest(query: JournalQuery, timeoutMs = 5000): Promise<JournalEntry> {
-    const end = Date.now() + timeoutMs;
-    while (true) {
-      const [first] = await this.journal(query);
-      if (first) return first;
-      if (Date.now() > end)
-        throw new Error(`No request matching ${JSON.stringify(query)} within ${timeoutMs} ms`);
-      await sleep(100);
-    }
+  waitForRequest(query: JournalQuery, timeoutMs = 5000): Promise<JournalEntry> {
+    return until(
+      async () => (await this.journal(query))[0],
+      timeoutMs,
+      `No request matching ${JSON.stringify(query)} within ${timeoutMs} ms`,
+    );
   }
 
   sms(): Promise<SmsRecord[]> {
@@ -136,14 +148,12 @@ export class DevServerClient {
   }
 
   /** Waits for the app's code request to arrive and returns the code sent. */
-  async waitForSmsCode(phone: string, purpose?: 'login' | 'reset', timeoutMs = 5000): Promise<string> {
-    const end = Date.now() + timeoutMs;
-    while (true) {
-      const code = await this.lastSmsCode(phone, purpose);
-      if (code !== null) return code;
-      if (Date.now() > end) throw new Error(`No SMS code sent to ${phone} within ${timeoutMs} ms`);
-      await sleep(100);
-    }
+  waitForSmsCode(phone: string, purpose?: 'login' | 'reset', timeoutMs = 5000): Promise<string> {
+    return until(
+      () => this.lastSmsCode(phone, purpose),
+      timeoutMs,
+      `No SMS code sent to ${phone} within ${timeoutMs} ms`,
+    );
   }
 
   /** GET requests per path under /media/ ("/media/img/..."). */
