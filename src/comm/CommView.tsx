@@ -1,16 +1,12 @@
 // Small views that many screens share, and the app's toast.
 import type { ReactElement } from 'react';
 import { Toast } from '../platform/toast/toast';
+import { isEmptyText } from '../utils/emptyText';
 import { Constant } from './Constant';
 import { image } from './images';
 import './CommView.css';
 
 const TOAST_GREY = '#9e9e9e';
-
-/** A picture address that is missing, "" or "null" shows nothing. */
-function hasAddress(url: string | null | undefined): url is string {
-  return url !== null && url !== undefined && url !== '' && url !== 'null';
-}
 
 export const CommView = {
   /** A thin light-grey divider, as wide as its parent. */
@@ -20,7 +16,7 @@ export const CommView = {
 
   /** A square network picture with round corners, cropped to cover; empty space without an address. */
   setRadiosPic(url: string | null | undefined, size: number, radius: number): ReactElement {
-    if (!hasAddress(url)) return <div style={{ width: size, height: size }} />;
+    if (isEmptyText(url)) return <div style={{ width: size, height: size }} />;
     return (
       <img
         className="comm-pic"
@@ -34,9 +30,9 @@ export const CommView = {
 
   /** A round avatar; without an address the default picture of the gender mode. */
   setAvatar(url: string | null | undefined, size: number): ReactElement {
-    const src = hasAddress(url)
-      ? url
-      : image(Constant.isBoy() ? 'images/icon_boy.png' : 'images/icon_girl.png');
+    const src = isEmptyText(url)
+      ? image(Constant.isBoy() ? 'images/icon_boy.png' : 'images/icon_girl.png')
+      : url;
     return (
       <img
         className="comm-pic"

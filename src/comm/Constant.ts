@@ -4,8 +4,9 @@ import { isEmptyText } from '../utils/emptyText';
 import { SpUtils } from '../utils/SpUtils';
 import { settings } from './settings';
 
-const BOY_COLOR = 0xff94c2ed;
-const GIRL_COLOR = 0xfff5657c;
+/** Theme colours of the two gender modes, as 0xAARRGGBB. */
+export const BOY_COLOR = 0xff94c2ed;
+export const GIRL_COLOR = 0xfff5657c;
 
 const constants = {
   /** Content types. */

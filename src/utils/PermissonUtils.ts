@@ -4,7 +4,7 @@ import { CommView } from '../comm/CommView';
 import { type PermissionKind, permissions } from '../platform/permissions';
 import { log } from './log';
 
-export const REFUSED_TOAST = "您已拒绝该权益，您可以前往'设置'来打开该权限";
+const REFUSED_TOAST = "您已拒绝该权益，您可以前往'设置'来打开该权限";
 
 /** Asks for the kinds, then reads their statuses in order; the first one not granted ends the check. */
 async function allGranted(kinds: PermissionKind[]): Promise<boolean> {

@@ -16,7 +16,7 @@ const DRAG_MIN_PX = 40;
 const TAP_SLOP_PX = 8;
 
 /** WeChat's bound for a share thumbnail, in bytes. */
-export const THUMB_LIMIT = 32768;
+const THUMB_LIMIT = 32768;
 
 /**
  * JPEG quality of a thumbnail for a picture whose raw RGBA buffer is `rawLength` bytes: 3276800 ÷ L
@@ -27,7 +27,7 @@ export function thumbQuality(rawLength: number): number {
 }
 
 /** Always a JPEG, never raw pixels; a small picture is stepped down until it fits the bound. */
-export async function makeThumbnail(bytes: Uint8Array): Promise<Uint8Array> {
+async function makeThumbnail(bytes: Uint8Array): Promise<Uint8Array> {
   const picture = await decodeImage(bytes);
   const rawLength = picture.data.length;
   const quality = thumbQuality(rawLength);

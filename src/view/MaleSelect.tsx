@@ -1,16 +1,13 @@
 // The first-start choice of boy or girl mode, which picks the app's artwork, colours and content.
 import { useState } from 'react';
 import { CommView } from '../comm/CommView';
-import { Constant, cssColor } from '../comm/Constant';
+import { BOY_COLOR, Constant, cssColor, GIRL_COLOR } from '../comm/Constant';
 import { image } from '../comm/images';
 import { useNavContext } from '../platform/navigator';
 import { SpUtils } from '../utils/SpUtils';
 import { Button } from '../widget/Button';
 import { openHomeMain } from './startup';
 import './MaleSelect.css';
-
-const BOY_COLOR = 0xff94c2ed;
-const GIRL_COLOR = 0xfff5657c;
 
 export function MaleSelect() {
   const ctx = useNavContext();

@@ -12,7 +12,7 @@ import { log } from '../utils/log';
 import { HomeMain } from './HomeMain';
 
 /** An address on the app's universal-link domain, always over HTTPS. */
-export function universalLink(path: string): string {
+function universalLink(path: string): string {
   const host = new URL(settings.universalLinkDomain).host;
   return `https://${host}/${path}`;
 }

@@ -11,7 +11,7 @@ import './upgrade.css';
 const TRACK_WIDTH = 227;
 
 /** 0.01 while the length is unknown, else the share received. */
-export function progressOf(received: number, total: number): number {
+function progressOf(received: number, total: number): number {
   return total === -1 ? 0.01 : Math.min(1, received / total);
 }
 

@@ -12,9 +12,9 @@ import { SpUtils } from '../../utils/SpUtils';
 /** The push SDK's one client. */
 export const pushClient = Push;
 
-export const ALIAS_PREFIX = 'wrenchat_user_';
+const ALIAS_PREFIX = 'wrenchat_user_';
 /** Android sets the alias this long after the set-up; iOS at once. */
-export const ANDROID_ALIAS_DELAY_MS = 3000;
+const ANDROID_ALIAS_DELAY_MS = 3000;
 
 function failed(step: string): (e: unknown) => void {
   return (e) => log(`推送${step}失败：`, e instanceof Error ? e.message : '');

@@ -9,7 +9,7 @@ import { MarqueeWidget } from './MarqueeWidget';
 import './music.css';
 
 /** A uniformly random integer from 0 to bound − 1. */
-export function randomBelow(bound: number): number {
+function randomBelow(bound: number): number {
   return Math.floor(Math.random() * bound);
 }
 
