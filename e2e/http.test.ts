@@ -27,7 +27,7 @@ async function received(
 }
 
 async function signedInStart(page: Page): Promise<string> {
-  const { token } = await standIn.login('13800138000');
+  const { token } = await standIn.login();
   await seedSettings(page, { ISFIRST: true, SEXY: 1, 'secure:TOKEN': token });
   await page.goto('/');
   return token;

@@ -5,7 +5,7 @@ import { image } from '../comm/images';
 import { DefaultCacheManager } from '../platform/cachefile';
 import { clampQuality, decodeImage, encodeJpeg } from '../platform/image';
 import { toBase64 } from '../platform/image/base64';
-import { isCurrent, type NavContext, pop, push, sheetRoute, useNavContext } from '../platform/navigator';
+import { type NavContext, popIfCurrent, push, sheetRoute, useNavContext } from '../platform/navigator';
 import { Wechat, type WxScene } from '../platform/wechat';
 import { log } from './log';
 import './ShareUtils.css';
@@ -55,7 +55,7 @@ function ShareSheet({ thumbUrl, webpageUrl, title, description }: SheetProps) {
   const [dragY, setDragY] = useState(0);
 
   const close = (): void => {
-    if (ctx.route !== null && isCurrent(ctx.route)) pop(ctx);
+    popIfCurrent(ctx);
   };
 
   const share = async (scene: WxScene): Promise<void> => {

@@ -225,6 +225,11 @@ export function pop(ctx: NavContext, result?: unknown): void {
   ctx.navigator.pop(result);
 }
 
+/** Closes the context's own route only while it is on top, so a late close never pops a route above it. */
+export function popIfCurrent(ctx: NavContext, result?: unknown): void {
+  if (ctx.route !== null && isCurrent(ctx.route)) pop(ctx, result);
+}
+
 export function maybePop(ctx: NavContext): Promise<boolean> {
   return ctx.navigator.maybePop();
 }

@@ -7,6 +7,7 @@ export {
   type NavContext,
   type NavigatorOptions,
   pop,
+  popIfCurrent,
   push,
   pushAndRemoveAll,
 } from './AppNavigator';

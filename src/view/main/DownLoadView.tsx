@@ -4,7 +4,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Constant, cssColor } from '../../comm/Constant';
 import { downloadInstaller, Installer } from '../../platform/installer';
-import { isActive, isCurrent, pop, useNavContext } from '../../platform/navigator';
+import { isActive, isCurrent, pop, popIfCurrent, useNavContext } from '../../platform/navigator';
 import { log } from '../../utils/log';
 import './upgrade.css';
 
@@ -31,7 +31,7 @@ export function DownLoadView({ downloadUrl, savePath, forced }: DownLoadViewProp
   const started = useRef(-1);
 
   const close = (): void => {
-    if (ctx.route !== null && isCurrent(ctx.route)) pop(ctx);
+    popIfCurrent(ctx);
   };
 
   /** Closes this dialog now when it is on top, else as soon as what covers it has gone. */

@@ -10,7 +10,7 @@ import type { JsonValue } from '../../generated/json/base/json_value';
 import { Request } from '../../http/Request';
 import { platform } from '../../platform/device/platform';
 import { Installer, installedVersion } from '../../platform/installer';
-import { isActive, isCurrent, type NavContext, pop, useNavContext } from '../../platform/navigator';
+import { isActive, type NavContext, popIfCurrent, useNavContext } from '../../platform/navigator';
 import { isEmptyText } from '../../utils/emptyText';
 import { log } from '../../utils/log';
 import { DownLoadView } from './DownLoadView';
@@ -78,7 +78,7 @@ function UpdateDialog({ offer, shell }: { offer: UpdateOffer; shell: NavContext 
   const ctx = useNavContext();
   const busy = useRef(false);
   const close = (): void => {
-    if (ctx.route !== null && isCurrent(ctx.route)) pop(ctx);
+    popIfCurrent(ctx);
   };
 
   const update = async (): Promise<void> => {
