@@ -56,7 +56,12 @@ class TabHistory implements HistoryLike {
   }
 }
 
-const settle = () => new Promise<void>((r) => setTimeout(r, 10));
+const tick = (ms = 0) => new Promise<void>((r) => setTimeout(r, ms));
+/** Lets the fake history's steps and the navigator's answers to them run out, however slow the machine. */
+async function settle(): Promise<void> {
+  await tick(10);
+  for (let i = 0; i < 10; i++) await tick();
+}
 const page = (): Route => pageRoute(() => null);
 
 /** A navigator holding `routes`, bound to a fresh tab history. */

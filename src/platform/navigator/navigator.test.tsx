@@ -313,7 +313,13 @@ class FakeHistory implements HistoryLike {
   }
 }
 
-const settle = () => act(() => new Promise((r) => setTimeout(r, 5)));
+const tick = (ms = 0) => new Promise((r) => setTimeout(r, ms));
+/** Lets the fake history's steps and the navigator's answers to them run out, however slow the machine. */
+const settle = () =>
+  act(async () => {
+    await tick(5);
+    for (let i = 0; i < 10; i++) await tick();
+  });
 
 describe('browser history as the back key', () => {
   function bind() {
