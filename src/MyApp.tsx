@@ -6,6 +6,7 @@ import { EndedPage } from './platform/app/EndedPage';
 import { AppNavigator, NavigatorHost, pageRoute } from './platform/navigator';
 import { ToastHost } from './platform/toast/ToastHost';
 import { MyHomePage } from './view/MyHomePage';
+import { registerAppScreens } from './view/screens';
 import './MyApp.css';
 
 export type AppLocale = 'zh-CN' | 'en-US';
@@ -21,6 +22,7 @@ export function resolveLocale(languages: readonly string[]): AppLocale {
 }
 
 /** The root navigator of the process. */
+registerAppScreens();
 export const navigatorKey = new AppNavigator();
 void navigatorKey.push(pageRoute(() => <MyHomePage />, { transition: 'none' }));
 

@@ -4,10 +4,10 @@ import type { ReactNode } from 'react';
 import { dialogRoute, type NavContext, pop, push, useNavContext } from '../platform/navigator';
 import { CustomRoute } from '../utils/CustomRoute';
 import { log } from '../utils/log';
-import { VipCenter } from '../view/mine/VipCenter';
 import { useScreenWidth } from '../widget/screen';
 import './ComDialog.css';
 import { image } from './images';
+import { screen } from './screens';
 
 interface BaseDialogProps {
   title: string;
@@ -86,7 +86,7 @@ function VipPrompt() {
   const screenWidth = useScreenWidth();
   const unlock = (): void => {
     pop(ctx);
-    void push(ctx, new CustomRoute(<VipCenter />));
+    void push(ctx, new CustomRoute(screen('vipCenter')()));
   };
   return (
     <div className="vip-prompt" style={{ width: screenWidth - 100 }}>

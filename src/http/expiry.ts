@@ -1,8 +1,8 @@
 // What the clients do when the server says the login has expired.
 
-import { createElement } from 'react';
 import { CommView } from '../comm/CommView';
 import { Constant } from '../comm/Constant';
+import { screen } from '../comm/screens';
 import { pageRoute, pushAndRemoveAll } from '../platform/navigator';
 import { log } from '../utils/log';
 import { ShanYanUtils } from '../utils/ShanYanUtils';
@@ -33,14 +33,10 @@ export function onUploadLoginExpired(): void {
     log('登录失效：导航尚未就绪');
     return;
   }
-  // Loaded on demand: the shell's screens reach back into the request catalogue.
-  import('../view/HomeMain')
-    .then(({ HomeMain }) => {
-      void pushAndRemoveAll(
-        ctx,
-        pageRoute(() => createElement(HomeMain)),
-      );
-      CommView.showToast(LOGIN_EXPIRED);
-    })
-    .catch((e: unknown) => log('返回首页失败：', e));
+  const homeMain = screen('homeMain');
+  void pushAndRemoveAll(
+    ctx,
+    pageRoute(() => homeMain()),
+  );
+  CommView.showToast(LOGIN_EXPIRED);
 }

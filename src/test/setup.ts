@@ -1,6 +1,15 @@
 import { cleanup } from '@testing-library/react';
+import { createElement } from 'react';
 import { afterEach } from 'vitest';
+import { registerScreens } from '../comm/screens';
 import { logSink } from '../utils/log';
 
 logSink.setQuiet(true);
 afterEach(cleanup);
+
+// Shared code opens screens through the table; unit tests get named stand-ins unless they register others.
+registerScreens({
+  homeMain: () => createElement('h1', null, 'HomeMain'),
+  vipCenter: () => createElement('h1', null, 'VipCenter'),
+  loginCode: (flag) => createElement('h1', null, `LoginCode ${String(flag)}`),
+});

@@ -1,0 +1,28 @@
+// The screens that shared code must open (a VIP lock, the login road, a list item's reader). Shared code
+// never imports a screen: the app fills this table once at start-up (src/view/screens.tsx) and shared
+// code asks it by name. Each builder returns the screen's element; the caller picks the route.
+import type { ReactNode } from 'react';
+
+/** Every screen that code below `view` can open, with the arguments its builder takes. */
+export interface ScreenTable {
+  /** The main shell, on its first tab. */
+  homeMain: () => ReactNode;
+  /** The membership centre. */
+  vipCenter: () => ReactNode;
+  /** The SMS-code and password login screen; `flag` true for the re-login after a password change. */
+  loginCode: (flag: boolean) => ReactNode;
+}
+
+const table: Partial<ScreenTable> = {};
+
+/** Fills (or replaces) entries of the table; the app calls this before the first screen shows. */
+export function registerScreens(entries: Partial<ScreenTable>): void {
+  Object.assign(table, entries);
+}
+
+/** The builder registered under `name`; asking for one that was never registered is a programming error. */
+export function screen<K extends keyof ScreenTable>(name: K): ScreenTable[K] {
+  const builder = table[name];
+  if (builder === undefined) throw new Error(`screen "${String(name)}" is not registered`);
+  return builder;
+}
