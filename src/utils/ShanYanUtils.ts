@@ -1,5 +1,6 @@
 // The one entry to the login flow. For now it opens a plain login page; the account screens replace it.
 import { createElement } from 'react';
+import { Constant } from '../comm/Constant';
 import { type NavContext, pageRoute, push } from '../platform/navigator';
 import { log } from './log';
 
@@ -12,6 +13,16 @@ function LoginPage() {
 }
 
 export const ShanYanUtils = {
+  /**
+   * The login gate of an action that needs an account: true when a user is signed in; otherwise starts
+   * the login from `ctx` (no listener page) and gives false, and the caller drops the action.
+   */
+  requireLogin(ctx: NavContext | null): boolean {
+    if (Constant.isLogin()) return true;
+    ShanYanUtils.startLogin(ctx).catch((e: unknown) => log('打开登录失败', e));
+    return false;
+  },
+
   /**
    * Opens the login flow from `ctx`. The returned promise settles when the flow has ended (its page
    * left the stack); the HTTP clients rely on that to open one login for several expired answers.

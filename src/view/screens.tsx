@@ -3,7 +3,9 @@
 import { createElement } from 'react';
 import { registerScreens } from '../comm/screens';
 import { HomeMain } from './HomeMain';
-import { VipCenter } from './mine/VipCenter';
+import { lazyScreen } from './lazyScreen';
+
+const VipCenter = lazyScreen(() => import('./mine/VipCenter').then((m) => m.VipCenter));
 
 export function registerAppScreens(): void {
   registerScreens({
