@@ -1,7 +1,7 @@
 // Boundaries the code keeps: device services only through src/platform, settings only through one module,
-// console output only through the log module.
+// console output only through the log module, and shared code never reaches up into the screens.
 import { readdirSync, readFileSync } from 'node:fs';
-import { join, relative } from 'node:path';
+import { dirname, join, relative } from 'node:path';
 import { describe, expect, it } from 'vitest';
 
 const srcDir = join(import.meta.dirname, '.');
@@ -28,5 +28,51 @@ describe('module boundaries', () => {
   ])('only the allowed modules %s', (_what, pattern, allowed) => {
     const offenders = files.filter((f) => pattern.test(f.text) && !allowed(f.path)).map((f) => f.path);
     expect(offenders).toEqual([]);
+  });
+});
+
+/** The layers below the screens: they open screens through the screen table only. */
+const shared = ['comm/', 'http/', 'utils/', 'widget/', 'platform/'];
+
+/** Relative module paths a source imports, statically (also `export ... from`) or dynamically. */
+function imported(text: string): string[] {
+  const pattern = /(?:\bfrom\s*|\bimport\s*\(\s*|\bimport\s+)['"](\.[^'"]*)['"]/g;
+  return [...text.matchAll(pattern)].map((m) => m[1] ?? '');
+}
+
+/** The shared modules that import anything under view/, each with what it imports. */
+function layerOffenders(sources: { path: string; text: string }[]): string[] {
+  return sources.flatMap((f) => {
+    if (!shared.some((dir) => f.path.startsWith(dir))) return [];
+    return imported(f.text)
+      .filter((spec) => relative(srcDir, join(srcDir, dirname(f.path), spec)).split(/[\\/]/)[0] === 'view')
+      .map((spec) => `${f.path} -> ${spec}`);
+  });
+}
+
+describe('layers', () => {
+  it('no shared module imports a screen', () => {
+    expect(layerOffenders(files)).toEqual([]);
+  });
+
+  it.each([
+    ['a static import', "import { HomeMain } from '../view/HomeMain';"],
+    ['a type import', "import type { VipCenterProps } from '../../view/mine/VipCenter';"],
+    ['a re-export', "export { MinePage } from '../view/mine/MinePage';"],
+    ['a dynamic import', "const m = await import('../view/HomeMain');"],
+    ['a side-effect import', "import '../view/HomeMain.css';"],
+  ])('catches %s', (_what, line) => {
+    const depth = line.includes('../../') ? 'platform/navigator/x.ts' : 'http/x.ts';
+    expect(layerOffenders([{ path: depth, text: line }])).toHaveLength(1);
+  });
+
+  it('lets the screens import each other and shared code import its own layers', () => {
+    expect(
+      layerOffenders([
+        { path: 'view/HomeMain.tsx', text: "import { MinePage } from './mine/MinePage';" },
+        { path: 'comm/ComDialog.tsx', text: "import { screen } from './screens';" },
+        { path: 'utils/x.ts', text: "import { Button } from '../widget/Button';" },
+      ]),
+    ).toEqual([]);
   });
 });

@@ -10,6 +10,7 @@ import { AudioPlayer } from '../platform/audio/audio';
 import { clipboard } from '../platform/clipboard/clipboard';
 import { type AppLifecycleState, lifecycle } from '../platform/lifecycle/lifecycle';
 import { isActive, type NavContext, useNavContext, useWillPop } from '../platform/navigator';
+import { useAnswerGuard } from '../utils/answerGuard';
 import { isEmptyText } from '../utils/emptyText';
 import { log } from '../utils/log';
 import { ShanYanUtils } from '../utils/ShanYanUtils';
@@ -20,7 +21,7 @@ import { getMusic } from './main/music/getMusic';
 import { initJPush } from './main/push';
 import { getVersion } from './main/upgrade';
 import { MethodPage, methodChildKey } from './method/MethodPage';
-import { MinePage } from './mine/MinePage';
+import { MinePage, mineChildKey } from './mine/MinePage';
 import { PopDialog } from './PopDialog';
 import { TalksPage, talksChildKey } from './talks/TalksPage';
 import './HomeMain.css';
@@ -125,6 +126,7 @@ export function HomeMain() {
   const [musicList, setMusicList] = useState<SearchRecommendEntity[]>([]);
   const [audioPlayer, setAudioPlayer] = useState<AudioPlayer | null>(null);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const guard = useAnswerGuard();
   const flags = useRef<RefreshFlags>({ refreshHome: false, refreshTalks: false });
   const lastBackPressTime = useRef<number | null>(null);
   /** Tabs built at least once; the kept-alive ones among them stay mounted. */
@@ -134,7 +136,7 @@ export function HomeMain() {
   // The start sequence, at every start of a shell. Its music stops when the shell ends, and what it
   // started but has not yet shown or begun is dropped, so a run that ends at once leaves nothing behind.
   useEffect(() => {
-    let alive = true;
+    const fresh = guard.load('start');
     const player = new AudioPlayer();
     setAudioPlayer(player);
     SpUtils.putBool(Constant.ISFIRST, true);
@@ -147,20 +149,21 @@ export function HomeMain() {
         initJPush().catch((e: unknown) => log('推送初始化失败', e));
       }, PUSH_DELAY_MS);
     }
-    getMusic((tracks) => {
-      if (!alive || tracks.length === 0) return;
-      setMusicList((list) => [...list, ...tracks]);
-      const first = tracks[0];
-      if (first !== undefined) player.play(first.content);
-    });
+    getMusic(
+      fresh((tracks: SearchRecommendEntity[]) => {
+        if (tracks.length === 0) return;
+        setMusicList((list) => [...list, ...tracks]);
+        const first = tracks[0];
+        if (first !== undefined) player.play(first.content);
+      }),
+    );
     return () => {
-      alive = false;
       stopObserving();
       cancelVersion();
       clearTimeout(pushTimer);
       player.release();
     };
-  }, [ctx]);
+  }, [ctx, guard]);
 
   useWillPop(() => {
     const now = Date.now();
@@ -188,7 +191,7 @@ export function HomeMain() {
     <HomePage key="home" globalKey={homeChildKey} onMoreCourses={() => onTabTapped(2)} />,
     <TalksPage key="talks" globalKey={talksChildKey} />,
     <MethodPage key="method" globalKey={methodChildKey} />,
-    <MinePage key="mine" onModeSwitched={onModeSwitched} />,
+    <MinePage key="mine" globalKey={mineChildKey} onModeSwitched={onModeSwitched} />,
   ];
 
   return (

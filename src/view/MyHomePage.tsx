@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { Constant } from '../comm/Constant';
 import { image } from '../comm/images';
 import { useNavContext } from '../platform/navigator';
+import { useAnswerGuard } from '../utils/answerGuard';
 import { log } from '../utils/log';
 import { SpUtils } from '../utils/SpUtils';
 import { showDialogFunction } from './Privacy';
@@ -15,11 +16,13 @@ const CONSENT_DELAY_MS = 500;
 export function MyHomePage() {
   const ctx = useNavContext();
   const [storeFailed, setStoreFailed] = useState(false);
+  const guard = useAnswerGuard();
 
   useEffect(() => {
     // Code outside any screen (the HTTP clients) navigates through the root context; set before any timer.
     Constant.mContext = ctx.navigator.root;
-    let alive = true;
+    // A run that has ended (StrictMode's first mount, or a splash that left) starts nothing more.
+    const fresh = guard.load('start');
     let _timer: ReturnType<typeof setTimeout> | undefined;
     let termsTimer: ReturnType<typeof setTimeout> | undefined;
 
@@ -29,9 +32,7 @@ export function MyHomePage() {
     const getSetTerms = (): void => {
       termsTimer = setTimeout(() => showDialogFunction(ctx), CONSENT_DELAY_MS);
     };
-    const loadAsync = async (): Promise<void> => {
-      await SpUtils.getInstance();
-      if (!alive) return;
+    const decide = fresh((): void => {
       const isFirst = SpUtils.getBool(Constant.ISFIRST);
       log(`${isFirst}------`);
       if (isFirst) {
@@ -40,18 +41,20 @@ export function MyHomePage() {
       } else {
         getSetTerms();
       }
-    };
-
-    loadAsync().catch((e: unknown) => {
-      log('Settings store could not be opened', e);
-      if (alive) setStoreFailed(true);
     });
+
+    SpUtils.getInstance().then(
+      () => decide(),
+      fresh((e: unknown) => {
+        log('Settings store could not be opened', e);
+        setStoreFailed(true);
+      }),
+    );
     return () => {
-      alive = false;
       clearTimeout(_timer);
       clearTimeout(termsTimer);
     };
-  }, [ctx]);
+  }, [ctx, guard]);
 
   return (
     <main className="splash">

@@ -1,8 +1,10 @@
 // The home tab. For now it loads the home page information and shows the day's count of new reply scripts.
-import { useCallback, useEffect, useReducer, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useReducer } from 'react';
 import { Constant } from '../../comm/Constant';
 import { $HomeInfoEntityFromJson } from '../../generated/json/home_info_entity.g';
 import { Request } from '../../http/Request';
+import { useAnswerGuard } from '../../utils/answerGuard';
+import { createGlobalKey, type GlobalKey, useGlobalKey } from '../../utils/globalKey';
 import { SpUtils } from '../../utils/SpUtils';
 import './HomePage.css';
 
@@ -12,40 +14,33 @@ export interface HomePageState {
   getData(): void;
 }
 
-export const homeChildKey: { currentState: HomePageState | null } = { currentState: null };
+export const homeChildKey = createGlobalKey<HomePageState>();
 
 export interface HomePageProps {
-  globalKey: { currentState: HomePageState | null };
+  globalKey: GlobalKey<HomePageState>;
   /** The user asks for more courses. */
   onMoreCourses: () => void;
 }
 
 export function HomePage({ globalKey, onMoreCourses }: HomePageProps) {
-  const alive = useRef(false);
+  const guard = useAnswerGuard();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
 
   const getData = useCallback(() => {
+    const fresh = guard.load('home');
     Request.getHomepageInfo(
-      (result) => {
-        if (!alive.current) return;
+      fresh((result) => {
         const info = $HomeInfoEntityFromJson(result);
         SpUtils.putInt(Constant.todayTalkNum, Number(info.todayTalkNum));
         redraw();
-      },
+      }),
       () => {},
     );
-  }, []);
+  }, [guard]);
 
-  useEffect(() => {
-    alive.current = true;
-    const state: HomePageState = { getData };
-    globalKey.currentState = state;
-    getData();
-    return () => {
-      alive.current = false;
-      if (globalKey.currentState === state) globalKey.currentState = null;
-    };
-  }, [globalKey, getData]);
+  const state = useMemo<HomePageState>(() => ({ getData }), [getData]);
+  useGlobalKey(globalKey, state);
+  useEffect(() => getData(), [getData]);
 
   return (
     <div className="home-page">

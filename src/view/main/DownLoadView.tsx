@@ -5,6 +5,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Constant, cssColor } from '../../comm/Constant';
 import { downloadInstaller, Installer } from '../../platform/installer';
 import { isActive, isCurrent, pop, popIfCurrent, useNavContext } from '../../platform/navigator';
+import { useAnswerGuard } from '../../utils/answerGuard';
 import { log } from '../../utils/log';
 import './upgrade.css';
 
@@ -27,7 +28,7 @@ export function DownLoadView({ downloadUrl, savePath, forced }: DownLoadViewProp
   const [progress, setProgress] = useState(0);
   const [failed, setFailed] = useState(false);
   const [attempt, setAttempt] = useState(0);
-  const mounted = useRef(false);
+  const guard = useAnswerGuard();
   const started = useRef(-1);
 
   const close = (): void => {
@@ -50,32 +51,27 @@ export function DownLoadView({ downloadUrl, savePath, forced }: DownLoadViewProp
     });
   };
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
   // One download per attempt, also when the effect runs twice for the same attempt.
   // biome-ignore lint/correctness/useExhaustiveDependencies: the addresses are fixed for the dialog's life
   useEffect(() => {
     if (started.current === attempt) return;
     started.current = attempt;
-    downloadInstaller(downloadUrl, savePath, (received, total) => {
-      if (mounted.current) setProgress(progressOf(received, total));
-    }).then(
-      () => {
-        if (!mounted.current) return;
+    downloadInstaller(
+      downloadUrl,
+      savePath,
+      guard.live((received: number, total: number) => setProgress(progressOf(received, total))),
+    ).then(
+      guard.live(() => {
         setProgress(1);
         closeWhenUncovered();
         Installer.installApk({ path: savePath }).catch((e: unknown) => log('安装失败：', e));
-      },
+      }),
       (e: unknown) => {
         log('下载失败：', e);
-        if (!mounted.current) return;
-        setProgress(0);
-        setFailed(true);
+        guard.live(() => {
+          setProgress(0);
+          setFailed(true);
+        })();
       },
     );
   }, [attempt]);

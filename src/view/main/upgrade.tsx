@@ -11,6 +11,7 @@ import { Request } from '../../http/Request';
 import { platform } from '../../platform/device/platform';
 import { Installer, installedVersion } from '../../platform/installer';
 import { isActive, type NavContext, popIfCurrent, useNavContext } from '../../platform/navigator';
+import { createAnswerGuard } from '../../utils/answerGuard';
 import { isEmptyText } from '../../utils/emptyText';
 import { log } from '../../utils/log';
 import { DownLoadView } from './DownLoadView';
@@ -142,22 +143,22 @@ export function showForceDialog(ctx: NavContext, offer: UpdateOffer): void {
  * or after the check was cancelled, is dropped.
  */
 export function getVersion(ctx: NavContext): () => void {
-  let cancelled = false;
+  const guard = createAnswerGuard();
   installedVersion()
-    .then((installed) => {
-      if (cancelled) return;
-      log('当前版本：', installed);
-      Request.getVersion(
-        (result) => {
-          if (cancelled || (ctx.route !== null && !isActive(ctx.route))) return;
-          const offer = readOffer(result);
-          if (offer !== undefined && isNewVersion(offer.versionNo, installed)) showForceDialog(ctx, offer);
-        },
-        () => {},
-      );
-    })
+    .then(
+      guard.live((installed: string) => {
+        log('当前版本：', installed);
+        Request.getVersion(
+          guard.live((result) => {
+            // A shell that is being replaced is still drawn for its exit, but offers nothing more.
+            if (ctx.route !== null && !isActive(ctx.route)) return;
+            const offer = readOffer(result);
+            if (offer !== undefined && isNewVersion(offer.versionNo, installed)) showForceDialog(ctx, offer);
+          }),
+          () => {},
+        );
+      }),
+    )
     .catch((e: unknown) => log('无法读取当前版本：', e));
-  return () => {
-    cancelled = true;
-  };
+  return () => guard.dispose();
 }

@@ -1,16 +1,25 @@
 // The mine tab. For now it offers the gender-mode switch.
-import { useReducer } from 'react';
+import { useReducer, useState } from 'react';
 import { Constant } from '../../comm/Constant';
 import { image } from '../../comm/images';
+import { createGlobalKey, type GlobalKey, useGlobalKey } from '../../utils/globalKey';
 import { SpUtils } from '../../utils/SpUtils';
 import './MinePage.css';
 
+/** The mine tab offers the shell nothing to call yet; the key only tells whether it is built. */
+export type MinePageState = Record<string, never>;
+
+export const mineChildKey = createGlobalKey<MinePageState>();
+
 export interface MinePageProps {
+  globalKey: GlobalKey<MinePageState>;
   /** Run right after the user has switched the gender mode. */
   onModeSwitched: () => void;
 }
 
-export function MinePage({ onModeSwitched }: MinePageProps) {
+export function MinePage({ globalKey, onModeSwitched }: MinePageProps) {
+  const [state] = useState<MinePageState>(() => ({}));
+  useGlobalKey(globalKey, state);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const boy = Constant.isBoy();
 

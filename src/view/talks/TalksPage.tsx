@@ -1,6 +1,6 @@
 // The reply-script library tab. For now it loads the label groups and module tiles and shows the day's
 // count of new reply scripts with the group names.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Constant } from '../../comm/Constant';
 import type { HomeInfoLabelList } from '../../entity/home_info_entity';
 import type { TalkLablesEntity } from '../../entity/talk_lables_entity';
@@ -8,6 +8,8 @@ import { readList } from '../../generated/json/base/json_field';
 import { $HomeInfoLabelListFromJson } from '../../generated/json/home_info_entity.g';
 import { $TalkLablesEntityFromJson } from '../../generated/json/talk_lables_entity.g';
 import { Request } from '../../http/Request';
+import { useAnswerGuard } from '../../utils/answerGuard';
+import { createGlobalKey, type GlobalKey, useGlobalKey } from '../../utils/globalKey';
 import { SpUtils } from '../../utils/SpUtils';
 import './TalksPage.css';
 
@@ -17,48 +19,42 @@ export interface TalksPageState {
   refresh(): void;
 }
 
-export const talksChildKey: { currentState: TalksPageState | null } = { currentState: null };
+export const talksChildKey = createGlobalKey<TalksPageState>();
 
 export interface TalksPageProps {
-  globalKey: { currentState: TalksPageState | null };
+  globalKey: GlobalKey<TalksPageState>;
 }
 
 export function TalksPage({ globalKey }: TalksPageProps) {
-  const alive = useRef(false);
+  const guard = useAnswerGuard();
   const [labels, setLabels] = useState<TalkLablesEntity[]>([]);
   const [modules, setModules] = useState<HomeInfoLabelList[]>([]);
 
   const load = useCallback(() => {
+    const freshLabels = guard.load('labels');
+    const freshModules = guard.load('modules');
     Request.getTalkLables(
-      (result) => {
-        if (alive.current) setLabels(readList(result, $TalkLablesEntityFromJson));
-      },
+      freshLabels((result) => setLabels(readList(result, $TalkLablesEntityFromJson))),
       () => {},
     );
     Request.getTalkmMdules(
-      (result) => {
-        if (alive.current) setModules(readList(result, $HomeInfoLabelListFromJson));
-      },
+      freshModules((result) => setModules(readList(result, $HomeInfoLabelListFromJson))),
       () => {},
     );
-  }, []);
+  }, [guard]);
 
-  useEffect(() => {
-    alive.current = true;
-    const state: TalksPageState = {
+  const state = useMemo<TalksPageState>(
+    () => ({
       refresh: () => {
         setLabels([]);
         setModules([]);
         load();
       },
-    };
-    globalKey.currentState = state;
-    load();
-    return () => {
-      alive.current = false;
-      if (globalKey.currentState === state) globalKey.currentState = null;
-    };
-  }, [globalKey, load]);
+    }),
+    [load],
+  );
+  useGlobalKey(globalKey, state);
+  useEffect(() => load(), [load]);
 
   return (
     <div className="talks-page">
