@@ -9,6 +9,7 @@ const answers = new Map<PermissionKind, Answer>();
 const requests: PermissionKind[][] = [];
 const reads: PermissionKind[] = [];
 let requestFails = false;
+let granting: Partial<Record<PermissionKind, PermissionStatus>> = {};
 const toasts: string[] = [];
 
 vi.mock('../platform/permissions', () => ({
@@ -16,7 +17,7 @@ vi.mock('../platform/permissions', () => ({
     request: async (kinds: PermissionKind[]) => {
       requests.push(kinds);
       if (requestFails) throw new Error('service down');
-      return {};
+      return granting;
     },
     status: async (kind: PermissionKind) => {
       reads.push(kind);
@@ -34,6 +35,7 @@ beforeEach(() => {
   reads.length = 0;
   toasts.length = 0;
   requestFails = false;
+  granting = {};
 });
 
 type Op = 'getPermisson' | 'getPhotoesPermisson' | 'getCameraPermisson';
@@ -79,5 +81,22 @@ describe('PermissonUtils', () => {
     requestFails = true;
     expect(await PermissonUtils.getCameraPermisson()).toBe(false);
     expect(toasts).toEqual([]);
+  });
+});
+
+describe('the storage permission before a gallery save', () => {
+  const STORAGE_REFUSED = '请在手机设置中打开相关权限，否则无法使用该功能';
+  it.each<[Answer, PermissionStatus | undefined, boolean, number]>([
+    ['granted', undefined, true, 0],
+    ['undetermined', 'granted', true, 1],
+    ['denied', 'denied', false, 1],
+    ['permanentlyDenied', 'permanentlyDenied', false, 1],
+    ['error', undefined, false, 0],
+  ])('status %s, answer %s: %s after %i requests', async (status, answer, result, asked) => {
+    answers.set('storage', status);
+    if (answer) granting = { storage: answer };
+    expect(await PermissonUtils.getStoragePermisson()).toBe(result);
+    expect(requests).toHaveLength(asked);
+    expect(toasts).toEqual(result ? [] : [STORAGE_REFUSED]);
   });
 });

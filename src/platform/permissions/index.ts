@@ -36,15 +36,28 @@ function isStatus(value: unknown): value is PermissionStatus {
 
 class PermissionsWeb extends WebPlugin implements PermissionsPlugin {
   private readonly answers = new Map<PermissionKind, PermissionStatus>();
+  /** Kinds not decided yet: the status reads undetermined until a request gives this answer. */
+  private readonly prompts = new Map<PermissionKind, PermissionStatus>();
 
   constructor() {
     super();
-    // Tests set what the simulated user answers: emit('permissions', 'set', { camera: 'denied' }).
+    // Tests set what the simulated user answers: emit('permissions', 'set', { camera: 'denied' }), or
+    // emit('permissions', 'ask', { storage: 'granted' }) for a kind the user will be asked about first.
     sdkSimulation.onEmit('permissions', (name, payload) => {
-      if (name === 'reset') this.answers.clear();
-      if (name !== 'set' || typeof payload !== 'object' || payload === null) return;
+      if (name === 'reset') {
+        this.answers.clear();
+        this.prompts.clear();
+      }
+      if ((name !== 'set' && name !== 'ask') || typeof payload !== 'object' || payload === null) return;
       for (const [kind, status] of Object.entries(payload)) {
-        if (isStatus(status)) this.answers.set(kind as PermissionKind, status);
+        if (!isStatus(status)) continue;
+        if (name === 'set') {
+          this.prompts.delete(kind as PermissionKind);
+          this.answers.set(kind as PermissionKind, status);
+        } else {
+          this.prompts.set(kind as PermissionKind, status);
+          this.answers.set(kind as PermissionKind, 'undetermined');
+        }
       }
     });
   }
@@ -52,7 +65,14 @@ class PermissionsWeb extends WebPlugin implements PermissionsPlugin {
   async request(options: { permissions: PermissionKind[] }): Promise<{ statuses: PermissionAnswers }> {
     sdkSimulation.record('permissions', 'request', options);
     const statuses: PermissionAnswers = {};
-    for (const p of options.permissions) statuses[p] = this.answers.get(p) ?? 'granted';
+    for (const p of options.permissions) {
+      const prompt = this.prompts.get(p);
+      if (prompt !== undefined) {
+        this.prompts.delete(p);
+        this.answers.set(p, prompt);
+      }
+      statuses[p] = this.answers.get(p) ?? 'granted';
+    }
     return { statuses };
   }
 
