@@ -1,4 +1,11 @@
-import { isActive, type NavContext, overlayRoute, pop, push, type Route } from '../platform/navigator';
+import {
+  isActive,
+  type NavContext,
+  overlayRoute,
+  push,
+  type Route,
+  removeRoute,
+} from '../platform/navigator';
 import './Loading.css';
 
 let overlay: Route | null = null;
@@ -30,8 +37,9 @@ export const Loading = {
     void push(ctx, overlay);
   },
 
-  /** Pops the top route while the overlay is open, so callers hide it before they move on. */
-  hideLoading(ctx: NavContext): void {
-    if (Loading.isShow) pop(ctx);
+  /** Takes the overlay's own route away, wherever it is: a dialog opened above it stays. */
+  hideLoading(_ctx: NavContext): void {
+    if (overlay !== null) removeRoute(overlay);
+    overlay = null;
   },
 };

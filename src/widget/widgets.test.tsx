@@ -1,6 +1,13 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AppNavigator, handleSystemBack, NavigatorHost, pageRoute } from '../platform/navigator';
+import {
+  AppNavigator,
+  dialogRoute,
+  handleSystemBack,
+  NavigatorHost,
+  pageRoute,
+  push,
+} from '../platform/navigator';
 import { AppBarView } from './AppBarView';
 import { Button } from './Button';
 import { Loading } from './Loading';
@@ -94,6 +101,18 @@ describe('Loading', () => {
     expect(Loading.isShow).toBe(true);
     act(() => Loading.hideLoading(ctx));
     expect([Loading.isShow, nav.top]).toEqual([false, page]);
+  });
+
+  it('hides only its own overlay: a dialog opened above it stays open', () => {
+    const { nav, ctx, page } = host(null);
+    act(() => Loading.showLoading(ctx));
+    const dialog = dialogRoute(() => <p>确认删除吗？</p>, { label: '提示' });
+    act(() => void push(ctx, dialog));
+    act(() => Loading.hideLoading(ctx));
+    expect(Loading.isShow).toBe(false);
+    expect(nav.routes.slice(-2)).toEqual([page, dialog]);
+    expect(screen.getByRole('dialog', { name: '提示' }).textContent).toBe('确认删除吗？');
+    expect(screen.queryByRole('progressbar')).toBeNull();
   });
 
   it('is closed by the back key like a dialog, after which hiding does nothing and showing opens anew', async () => {

@@ -114,6 +114,22 @@ export class AppNavigator {
     this.#notify();
   }
 
+  /**
+   * Takes `route` off the stack wherever it is, with its result; the routes above it stay. Only the top
+   * plays its exit. A route not on this stack, or the last route, is left alone.
+   */
+  removeRoute(route: Route, result?: unknown): void {
+    const entry = this.#stack.find((e) => e.route === route);
+    if (entry === undefined) return;
+    if (this.#stack.length === 1) {
+      log('Navigator: the last route is not removed');
+      return;
+    }
+    const top = this.#stack.at(-1) === entry;
+    this.#remove(entry, result, top, top ? undefined : 0);
+    this.#notify();
+  }
+
   /** Pops the top route without its exit animation (the swipe back has already moved it away). */
   popSwiped(route: Route): void {
     const top = this.#stack.at(-1);
@@ -223,6 +239,11 @@ export function push<T>(ctx: NavContext, route: Route<T>): Promise<T | undefined
 
 export function pop(ctx: NavContext, result?: unknown): void {
   ctx.navigator.pop(result);
+}
+
+/** Takes `route` off its navigator's stack wherever it is; the routes above it stay. */
+export function removeRoute(route: Route, result?: unknown): void {
+  owners.get(route)?.removeRoute(route, result);
 }
 
 /** Closes the context's own route only while it is on top, so a late close never pops a route above it. */

@@ -10,6 +10,7 @@ export {
   popIfCurrent,
   push,
   pushAndRemoveAll,
+  removeRoute,
 } from './AppNavigator';
 export { useNavContext, useWillPop } from './context';
 export { NavigatorHost, type NavigatorHostProps } from './NavigatorHost';

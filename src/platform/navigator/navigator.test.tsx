@@ -17,6 +17,7 @@ import {
   push,
   pushAndRemoveAll,
   Route,
+  removeRoute,
   sheetRoute,
   useNavContext,
   useWillPop,
@@ -58,6 +59,21 @@ describe('stack rules', () => {
     await expect(backed).resolves.toBeUndefined();
     await expect(replaced).resolves.toBeUndefined();
     expect(nav.routes).toEqual([next]);
+  });
+
+  it('removes a route wherever it is on the stack, settling its push; the routes above it stay', async () => {
+    const { nav, ctx, home } = setup();
+    const overlay = pageRoute<string>(() => null);
+    const settled = push(ctx, overlay);
+    const dialog = dialogRoute(() => null);
+    void push(ctx, dialog);
+    removeRoute(overlay, 'done');
+    await expect(settled).resolves.toBe('done');
+    expect(nav.routes).toEqual([home, dialog]);
+    removeRoute(overlay);
+    removeRoute(dialog);
+    removeRoute(home);
+    expect(nav.routes).toEqual([home]);
   });
 
   it('never pops the last route, in code or by the back key', async () => {
