@@ -76,3 +76,42 @@ describe('layers', () => {
     ).toEqual([]);
   });
 });
+
+/** What `path` imports for the first script: static imports and re-exports, not types, not `import()`. */
+function staticImports(text: string): string[] {
+  const pattern = /^\s*(?:import|export)\s+(?!type\s)(?:[^'";]*?\sfrom\s*)?['"]([^'"]+)['"]/gm;
+  return [...text.matchAll(pattern)].map((m) => m[1] ?? '');
+}
+
+/** Every module and package the first script holds: the static import closure of the entry. */
+function firstLoad(entry: string): Set<string> {
+  const byPath = new Map(files.map((f) => [f.path, f.text]));
+  const seen = new Set<string>();
+  const todo = [entry];
+  while (todo.length > 0) {
+    const path = todo.pop() as string;
+    if (seen.has(path)) continue;
+    seen.add(path);
+    const text = byPath.get(path);
+    if (text === undefined) continue;
+    for (const spec of staticImports(text)) {
+      if (!spec.startsWith('.')) {
+        seen.add(spec);
+        continue;
+      }
+      const base = relative(srcDir, join(srcDir, dirname(path), spec));
+      const found = [base, `${base}.ts`, `${base}.tsx`, `${base}/index.ts`].find((p) => byPath.has(p));
+      if (found !== undefined) todo.push(found);
+    }
+  }
+  return seen;
+}
+
+describe('first load', () => {
+  it('holds none of the heavy libraries: they come with the screens that use them', () => {
+    const heavy = /^(swiper|react-easy-crop|sql\.js|compressorjs)(\/|$)/;
+    const loaded = [...firstLoad('main.tsx')];
+    expect(loaded).toContain('view/HomeMain.tsx');
+    expect(loaded.filter((m) => heavy.test(m))).toEqual([]);
+  });
+});

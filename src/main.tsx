@@ -13,7 +13,8 @@ async function main(): Promise<void> {
   fixTextScale().catch((e: unknown) => log('Text scale not fixed', e));
   const root = document.getElementById('root');
   if (root === null) throw new Error('index.html has no #root');
-  createRoot(root).render(
+  // Each route's boundary logs what it caught; React's own report would repeat it on the console.
+  createRoot(root, { onCaughtError: () => {} }).render(
     <StrictMode>
       <MyApp />
     </StrictMode>,

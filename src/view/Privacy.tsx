@@ -14,9 +14,8 @@ import {
 } from '../platform/navigator';
 import { CustomRoute } from '../utils/CustomRoute';
 import { log } from '../utils/log';
-import { MaleSelect } from './MaleSelect';
+import { MaleSelect, WebViews } from './screens';
 import { initPlatformState } from './startup';
-import { WebViews } from './WebViews';
 import './Privacy.css';
 
 const AGREEMENT_URL = `${settings.agreementBaseUrl}serviceAgreement.html`;

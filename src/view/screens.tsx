@@ -1,11 +1,13 @@
-// Fills the screen table that shared code opens screens through. Screens off the first paint are loaded
-// on demand.
+// Fills the screen table that shared code opens screens through, and holds the screens off the shell's
+// first paint: each is loaded on demand, the first time it is shown.
 import { createElement } from 'react';
 import { registerScreens } from '../comm/screens';
 import { HomeMain } from './HomeMain';
 import { lazyScreen } from './lazyScreen';
 
 const VipCenter = lazyScreen(() => import('./mine/VipCenter').then((m) => m.VipCenter));
+export const WebViews = lazyScreen(() => import('./WebViews').then((m) => m.WebViews));
+export const MaleSelect = lazyScreen(() => import('./MaleSelect').then((m) => m.MaleSelect));
 
 export function registerAppScreens(): void {
   registerScreens({

@@ -2,6 +2,8 @@ import { memo, useEffect, useMemo, useRef, useState, useSyncExternalStore } from
 import type { AppNavigator, Layer } from './AppNavigator';
 import { NavReactContext } from './context';
 import { useEdgeSwipe } from './edgeSwipe';
+import { RouteBoundary } from './RouteBoundary';
+import type { Route } from './route';
 import './navigator.css';
 import { bindEscape, bindSystemBack } from './systemBack';
 
@@ -60,7 +62,6 @@ const RouteLayer = memo(function RouteLayer({
 }: RouteLayerProps) {
   const { route, context, transition } = layer;
   const { navigator } = context;
-  const content = useMemo(() => route.build(), [route]);
   const ref = useRef<HTMLDivElement>(null);
   const areaRef = useRef<HTMLDivElement>(null);
 
@@ -88,7 +89,15 @@ const RouteLayer = memo(function RouteLayer({
       : `nav-enter-${transition}`;
   const className = ['nav-layer', `nav-${route.kind}`, motion].filter((c) => c !== '').join(' ');
   const hidden = !isTop || layer.leaving;
-  const body = <NavReactContext.Provider value={context}>{content}</NavReactContext.Provider>;
+  const body = (
+    <NavReactContext.Provider value={context}>
+      <RouteBoundary
+        label={route.label === undefined ? `${route.kind} route` : `${route.kind} "${route.label}"`}
+      >
+        <RouteContent route={route} />
+      </RouteBoundary>
+    </NavReactContext.Provider>
+  );
 
   if (route.kind === 'page') {
     return (
@@ -149,3 +158,8 @@ const RouteLayer = memo(function RouteLayer({
     </div>
   );
 });
+
+/** The route's views, built once; inside the boundary, so that a build that throws is caught too. */
+function RouteContent({ route }: { route: Route }) {
+  return useMemo(() => route.build(), [route]);
+}

@@ -1,6 +1,7 @@
 import { act, cleanup, createEvent, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { logSink } from '../../utils/log';
 import { appShell } from '../app/app';
 import { platform } from '../device/platform';
 import {
@@ -200,7 +201,53 @@ function Guarded({ allow }: { allow: () => boolean }) {
   return <p>guarded</p>;
 }
 
+/** Reads a field the record was sent without, as a screen drawing a half-filled record would. */
+function Broken({ record }: { record: { name?: string } }) {
+  if (record.name === undefined) throw new Error('name is not set');
+  return <p>{record.name}</p>;
+}
+
 describe('NavigatorHost', () => {
+  it.each([
+    ['a page', pageRoute],
+    ['a dialog', dialogRoute],
+  ])(
+    'draws nothing for %s that throws while drawing; the routes below and the next push work',
+    (_what, kind) => {
+      const nav = new AppNavigator({ animations: false });
+      void nav.push(pageRoute(() => <Counter name="home" />));
+      const log = logSink.capture();
+      render(<NavigatorHost navigator={nav} systemBack={false} />, { onCaughtError: () => {} });
+      act(() => void nav.push(kind(() => <Broken record={{}} />, { label: 'broken' })));
+      log.stop();
+      expect(log.lines.some((l) => l.includes('failed while drawing') && l.includes('name is not set'))).toBe(
+        true,
+      );
+      expect(screen.getByText('home 0')).toBeTruthy();
+      expect(screen.queryByText('name is not set')).toBeNull();
+      act(() => nav.pop());
+      fireEvent.click(screen.getByRole('button', { name: 'home 0' }));
+      act(() => void nav.push(pageRoute(() => <Broken record={{ name: '小雨' }} />)));
+      expect(screen.getByText('小雨')).toBeTruthy();
+    },
+  );
+
+  it('catches a route whose build itself throws', () => {
+    const nav = new AppNavigator({ animations: false });
+    void nav.push(pageRoute(() => <Counter name="home" />));
+    render(<NavigatorHost navigator={nav} systemBack={false} />, { onCaughtError: () => {} });
+    act(
+      () =>
+        void nav.push(
+          pageRoute(() => {
+            throw new Error('no screen');
+          }),
+        ),
+    );
+    act(() => nav.pop());
+    expect(screen.getByRole('button', { name: 'home 0' })).toBeTruthy();
+  });
+
   it('keeps covered pages mounted with their state and shows a page beneath a dialog', () => {
     const nav = new AppNavigator({ animations: false });
     void nav.push(pageRoute(() => <Counter name="home" />));
