@@ -80,3 +80,36 @@ describe('TextUtils formatting', () => {
     expect(CommView.showToast).toHaveBeenCalledWith('已复制到粘贴板');
   });
 });
+
+describe('isEmail on long and odd input', () => {
+  const pattern = new RegExp(TextUtils.regexEmail);
+
+  it.each([
+    ['a@b.c'],
+    ['a@b'],
+    ['a.b@c.d'],
+    ['a..b@c.d'],
+    ['a@b..c'],
+    ['-a@b.c'],
+    ['a@b.c-'],
+    ['a@b@c.d'],
+    ['a@.b.c'],
+    ['a+b.c-d@e-f.g+h'],
+    ['a@b-c.d-e.f'],
+    ['a@b-c'],
+    ['张三@b.c'],
+    ['a b@c.d'],
+    ['a@b.c\n'],
+    ['_@_._'],
+  ])('agrees with the pattern on %j', (text) => expect(TextUtils.isEmail(text)).toBe(pattern.test(text)));
+
+  it.each([
+    [`a@${'a.'.repeat(20_000)}!`, false],
+    [`${'a.'.repeat(20_000)}!@b.c`, false],
+    [`${'a.'.repeat(20_000)}a@b.c`, true],
+  ])('answers at once for 40,000 characters (%#)', (text, expected) => {
+    const t0 = performance.now();
+    expect(TextUtils.isEmail(text)).toBe(expected);
+    expect(performance.now() - t0).toBeLessThan(100);
+  });
+});

@@ -9,6 +9,19 @@ const PHONE = /^((13[0-9])|(14[0-9])|(15[0-9])|(16[0-9])|(17[0-9])|(18[0-9])|(19
 const MIN_PASSWORD = 6;
 const LENGTH_HINT = '请输入长度为6~15位的数字和英文';
 
+const WORD = /\w/;
+
+/** Word characters in groups joined by one separator each, as `\w+([seps]\w+)*` matches. */
+function wordRun(text: string, separators: string): boolean {
+  let afterWord = false;
+  for (const c of text) {
+    if (WORD.test(c)) afterWord = true;
+    else if (afterWord && separators.includes(c)) afterWord = false;
+    else return false;
+  }
+  return afterWord;
+}
+
 export const TextUtils = {
   regexEmail: '^\\w+([-+.]\\w+)*@\\w+([-.]\\w+)*\\.\\w+([-.]\\w+)*$',
 
@@ -25,9 +38,13 @@ export const TextUtils = {
     return false;
   },
 
+  /** Whether the whole text matches `regexEmail`, checked by one scan: the pattern backtracks on long input. */
   isEmail(text: string | null | undefined): boolean {
     if (text === undefined || text === null || text === '') return false;
-    return new RegExp(TextUtils.regexEmail).test(text);
+    const at = text.indexOf('@');
+    if (at < 0 || text.indexOf('@', at + 1) >= 0) return false;
+    const domain = text.slice(at + 1);
+    return wordRun(text.slice(0, at), '-+.') && wordRun(domain, '-.') && domain.includes('.');
   },
 
   isPhone(text: string): boolean {

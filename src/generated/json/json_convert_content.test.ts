@@ -254,3 +254,82 @@ describe('JsonConvert', () => {
     expect(capture.lines).toEqual(['CouponCoupon not found', 'Nothing not found']);
   });
 });
+
+describe('long digit runs', () => {
+  const RUN = '1'.repeat(100_000);
+  const quoted = (s: string) => `"${s}"`;
+
+  // Each case would take seconds with a backtracking number pattern; all of them together stay far under.
+  it.each<[TypeWord, string, unknown, string[]]>([
+    ['int', quoted(`${RUN}x`), UNSET, []],
+    ['int', quoted(`${RUN}.5x`), UNSET, []],
+    ['int', quoted(`1e${RUN}x`), UNSET, []],
+    ['int', quoted(`${'0'.repeat(100_000)}7`), 7n, []],
+    ['int', quoted(`-${'0'.repeat(100_000)}7`), -7n, []],
+    ['int', quoted(RUN), UNSET, ['asT<int>']],
+    ['int', RUN, UNSET, ['asT<int>']],
+    ['int', quoted(`0.${RUN}`), 0n, []],
+    ['double', quoted(`${RUN}x`), UNSET, ['asT<double>']],
+    ['double', quoted(`0.${RUN}x`), UNSET, ['asT<double>']],
+    ['double', quoted(`0.${RUN}`), Number(`0.${RUN}`), []],
+    ['double', quoted(RUN), UNSET, ['asT<double>']],
+    ['String', quoted(`${RUN}x`), `${RUN}x`, []],
+    ['bool', quoted(`${RUN}x`), false, []],
+  ])('%s given %#', (word, text, value, lines) => {
+    const t0 = performance.now();
+    const result = run(word, text);
+    expect(performance.now() - t0).toBeLessThan(1000);
+    expect(result.value).toEqual(value);
+    expect(result.lines).toEqual(lines);
+  });
+
+  it('leaves a record field unset when it holds a long run and a letter, and decodes such an answer at once', () => {
+    const { value, lines } = run('CouponCoupon', `{"id":"${RUN}x","tag":"t"}`);
+    expect(() => (value as CouponCoupon).id).toThrow(/id/);
+    expect((value as CouponCoupon).tag).toBe('t');
+    expect(lines).toEqual([]);
+    const t0 = performance.now();
+    expect(() => jsonDecode(`${RUN}x`)).toThrow();
+    expect(performance.now() - t0).toBeLessThan(1000);
+  });
+
+  // The pattern the converter used to have: the accepted forms must stay exactly these.
+  const BEFORE = /^\s*[+-]?(?:(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?|Infinity)\s*$/;
+
+  it('accepts as reals exactly the texts it accepted before', () => {
+    const alphabet = '0123456789..eE+-- xI\u00a0';
+    let seed = 12345;
+    const next = () => {
+      seed = (seed * 1103515245 + 12345) % 2 ** 31;
+      return seed;
+    };
+    const capture = logSink.capture();
+    try {
+      for (let i = 0; i < 5000; i++) {
+        let text = '';
+        for (let n = next() % 9; n > 0; n--) text += alphabet[next() % alphabet.length];
+        if (next() % 50 === 0) text = ` ${next() % 2 ? '-' : ''}Infinity `;
+        const was = BEFORE.test(text) ? Number(text) : Number.NaN;
+        const expected = Number.isFinite(was) ? was : undefined;
+        expect([text, jsonConvert.convert(text, 'double')]).toEqual([text, expected]);
+      }
+    } finally {
+      capture.stop();
+    }
+  });
+
+  it.each<[TypeWord, string]>([
+    ['double', `"${'9'.repeat(1_000_000)}"`],
+    ['int', `"${'9'.repeat(1_000_000)}"`],
+    ['int', `"${'9'.repeat(1_000_000)}.5"`],
+  ])('writes a failure line of bounded length for a refused 1 MB %s', (word, text) => {
+    const capture = logSink.capture();
+    run(word, text);
+    capture.stop();
+    expect(capture.lines).toHaveLength(1);
+    const [line] = capture.lines as [string];
+    expect(line.length).toBeLessThan(2000);
+    expect(line).toMatch(/^asT<(int|double)> RangeError: a text of 100000[0-9] characters /);
+    expect(line).not.toContain('9999');
+  });
+});

@@ -196,8 +196,11 @@ export function recordTable(): readonly (readonly [RecordName, Factory])[] {
 }
 
 const INTEGER_TEXT = /^\s*[+-]?\d+\s*$/;
-// "Infinity" is the text form of a real beyond double range, so it parses back as that real.
-const REAL_TEXT = /^\s*[+-]?(?:(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?|Infinity)\s*$/;
+// "Infinity" is the text form of a real beyond double range, so it parses back as that real. Each digit
+// run has one way to match, so a long run followed by a stray character fails in linear time.
+const REAL_TEXT = /^\s*[+-]?(?:(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?|Infinity)\s*$/;
+/** More significant digits than any 64-bit integer has; BigInt of a long text costs more than linear time. */
+const INT64_DIGITS = 19;
 
 // Only the kind of a refused value: it may be a token or a sign sent where a record was due.
 function describe(value: JsonValue): string {
@@ -236,24 +239,40 @@ function inInt64(value: bigint): boolean {
   return value >= INT64_MIN && value <= INT64_MAX;
 }
 
+/** Kind and length of a refused value, never the value: it may be a token sent where a number was due. */
+function sized(value: JsonValue, text: string): string {
+  return `${describe(value)} of ${text.length} characters`;
+}
+
+/** An integer text without its leading zeros, or undefined when it has too many digits for 64 bits. */
+function int64Text(text: string): string | undefined {
+  const trimmed = text.trim();
+  const signed = trimmed[0] === '-' || trimmed[0] === '+';
+  let first = signed ? 1 : 0;
+  while (first < trimmed.length - 1 && trimmed[first] === '0') first++;
+  if (trimmed.length - first > INT64_DIGITS) return undefined;
+  return (trimmed[0] === '-' ? '-' : '') + trimmed.slice(first);
+}
+
 /** An integer text as is, else a real truncated toward zero; a text that is no number gives no value. */
-function toInt(text: string): bigint | undefined {
-  if (INTEGER_TEXT.test(text)) {
-    const value = BigInt(text.trim());
+function toInt(text: string, original: JsonValue): bigint | undefined {
+  const digits = INTEGER_TEXT.test(text) ? int64Text(text) : undefined;
+  if (digits !== undefined) {
+    const value = BigInt(digits);
     if (inInt64(value)) return value;
   }
   if (!REAL_TEXT.test(text)) return undefined;
   const real = Number(text);
   const value = Number.isFinite(real) ? BigInt(Math.trunc(real)) : undefined;
   if (value === undefined || !inInt64(value))
-    throw new RangeError(`${text.trim()} has no 64-bit integer value`);
+    throw new RangeError(`${sized(original, text)} has no 64-bit integer value`);
   return value;
 }
 
 function toDouble(text: string, value: JsonValue): number {
   const real = REAL_TEXT.test(text) ? Number(text) : Number.NaN;
   if (Number.isNaN(real)) throw new TypeError(`${describe(value)} is not a real`);
-  if (!Number.isFinite(real)) throw new RangeError(`${text.trim()} is out of range for a real`);
+  if (!Number.isFinite(real)) throw new RangeError(`${sized(value, text)} is out of range for a real`);
   return real;
 }
 
@@ -303,7 +322,7 @@ export class JsonConvert {
         case 'String':
           return text as ValueOf<N>;
         case 'int':
-          return toInt(text) as ValueOf<N> | undefined;
+          return toInt(text, value) as ValueOf<N> | undefined;
         case 'double':
           return toDouble(text, value) as ValueOf<N>;
         default:
