@@ -292,7 +292,40 @@ describe('callbacks', () => {
   });
 });
 
+describe('parameters without JSON text', () => {
+  it.each<[string, (cb: ReturnType<typeof callbacks>) => void]>([
+    ['NaN in a query', (cb) => Request.getTalkList(Number.NaN, '', cb.success, cb.failure)],
+    ['Infinity in a query', (cb) => Request.getTalkList(Number.POSITIVE_INFINITY, '', cb.success, cb.failure)],
+    ['NaN in a body', (cb) => Request.addHot('a1', Number.NaN, 1, cb.success, cb.failure)],
+    ['-Infinity in a body', (cb) => Request.addHot('a1', 1, Number.NEGATIVE_INFINITY, cb.success, cb.failure)],
+  ])('%s end the request as an unknown failure, once, without sending it', async (_name, send) => {
+    const cb = callbacks();
+    send(cb);
+    await settleAll();
+    expectEnd(cb, { failure: '未知错误' });
+    expect(fake.sent).toHaveLength(0);
+  });
+});
+
 describe('login expired', () => {
+  it('an opener that throws at once still lets the next expiry open a login', async () => {
+    vi.mocked(ShanYanUtils.startLogin).mockImplementationOnce(() => {
+      throw new Error('no navigator');
+    });
+    fake.fallback = ok('{"status":500,"code":"1000"}');
+    const cb = callbacks();
+    const log = logSink.capture();
+    Request.getUserInfo(cb.success, cb.failure);
+    await settleAll();
+    log.stop();
+    expect(log.lines.some((l) => l.includes('打开登录失败'))).toBe(true);
+    expect(CommView.showToast).toHaveBeenCalledWith(EXPIRED);
+    Request.getUserInfo(cb.success, cb.failure);
+    await settleAll();
+    expect(ShanYanUtils.startLogin).toHaveBeenCalledTimes(2);
+    expectEnd(cb, 'nothing');
+  });
+
   it('several expired answers together open one login', async () => {
     let endLogin = () => {};
     vi.mocked(ShanYanUtils.startLogin).mockReturnValue(

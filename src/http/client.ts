@@ -124,11 +124,18 @@ export class HttpClient {
     const headers: Record<string, string> = { token: this.config.token };
     let url = address;
     let body: string | undefined;
-    if (method === 'get') {
-      if (params.size > 0) url = `${address}?${queryString(params)}`;
-    } else {
-      headers['Content-Type'] = this.config.jsonContentType;
-      body = params.size > 0 ? jsonEncode(params) : '{}';
+    try {
+      if (method === 'get') {
+        if (params.size > 0) url = `${address}?${queryString(params)}`;
+      } else {
+        headers['Content-Type'] = this.config.jsonContentType;
+        body = params.size > 0 ? jsonEncode(params) : '{}';
+      }
+    } catch (e) {
+      // A parameter without JSON text (NaN, Infinity): the request ends as a failure, not in silence.
+      log(`请求参数无法编码：${address}`, e instanceof Error ? e.message : e);
+      runCallback(failure, UNKNOWN_ERROR);
+      return;
     }
     const answer = await this.exchange(address, url, { method: method.toUpperCase(), headers, body });
     if (answer !== undefined) this.finish(settle(answer, 'json'), 'json', success, failure);

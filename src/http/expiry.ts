@@ -18,7 +18,14 @@ export function onLoginExpired(): void {
   SpUtils.remove(Constant.TOKEN);
   if (loginOpen) return;
   loginOpen = true;
-  ShanYanUtils.startLogin(Constant.mContext)
+  let opening: Promise<void>;
+  try {
+    opening = ShanYanUtils.startLogin(Constant.mContext);
+  } catch (e) {
+    // Thrown before it gave a promise: the flag must still fall, or no later expiry opens a login.
+    opening = Promise.reject(e);
+  }
+  opening
     .catch((e: unknown) => log('打开登录失败：', e))
     .finally(() => {
       loginOpen = false;
