@@ -61,5 +61,20 @@ describe('media', () => {
     expect((await bare.arrayBuffer()).byteLength).toBe(192 * 1024);
     const broken = await get('tansy.apk?failAfter=1000');
     await expect(broken.arrayBuffer()).rejects.toThrow();
+    expect(full.headers.get('content-encoding')).toBeNull();
+  });
+
+  it('sends the installer as a zip-ended file, or gzip-encoded and cleanly cut short', async () => {
+    const whole = new Uint8Array(await (await get('tansy.apk')).arrayBuffer());
+    expect([...whole.subarray(whole.length - 22, whole.length - 18)]).toEqual([0x50, 0x4b, 0x05, 0x06]);
+    server.world.scenario.download = { ...server.world.scenario.download, gzip: true };
+    const gzipped = await get('tansy.apk');
+    expect(gzipped.headers.get('content-encoding')).toBe('gzip');
+    expect(new Uint8Array(await gzipped.arrayBuffer())).toEqual(whole);
+    server.world.scenario.download = { ...server.world.scenario.download, endAfterBytes: 50_000 };
+    const cut = await get('tansy.apk');
+    expect(cut.headers.get('content-length')).toBeNull();
+    expect(cut.status).toBe(200);
+    await cut.body?.cancel();
   });
 });

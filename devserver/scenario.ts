@@ -40,6 +40,7 @@ export function checkRule(raw: unknown): AnswerRule {
     throw new Refusal('httpStatus 无效');
   }
   if (raw.rawBody !== undefined && typeof raw.rawBody !== 'string') throw new Refusal('rawBody 应为文本');
+  if (raw.redirect !== undefined && typeof raw.redirect !== 'string') throw new Refusal('redirect 应为文本');
   if (raw.match !== undefined && !isObject(raw.match)) throw new Refusal('match 应为对象');
   if (raw.envelope !== undefined && !isObject(raw.envelope)) throw new Refusal('envelope 应为对象');
   return raw as unknown as AnswerRule;
@@ -103,6 +104,12 @@ export function applyPatch(current: Scenario, patch: unknown): Scenario {
   ) {
     throw new Refusal('download.chunkBytes 和 download.intervalMs 应为非负整数');
   }
+  if (
+    d.endAfterBytes !== undefined &&
+    d.endAfterBytes !== null &&
+    !(Number.isInteger(d.endAfterBytes) && d.endAfterBytes >= 0)
+  )
+    throw new Refusal('download.endAfterBytes 应为非负整数或 null');
   return next;
 }
 

@@ -6,6 +6,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo, Socket } from 'node:net';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
 import { log } from '../src/utils/log';
 import { type ControlAnswer, control, payNotify } from './control';
 import {
@@ -191,6 +192,12 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       req.socket.destroy();
       return true;
     }
+    if (rule.redirect !== undefined) {
+      entry.httpStatus = 302;
+      res.writeHead(302, { Location: rule.redirect, 'Cache-Control': 'no-store' });
+      res.end();
+      return true;
+    }
     const http = rule.httpStatus ?? 200;
     if (rule.rawBody !== undefined) {
       entry.httpStatus = http;
@@ -289,11 +296,14 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     req: IncomingMessage,
     res: ServerResponse,
     entry: JournalEntry,
-    bytes: Buffer,
+    file: Buffer,
     contentType: string,
     query: URLSearchParams,
   ): Promise<void> => {
     const s = world.scenario.download;
+    const encoded = s.gzip ? gzipSync(file) : file;
+    const endAfter = s.endAfterBytes ?? null;
+    const bytes = endAfter === null ? encoded : encoded.subarray(0, Math.min(endAfter, encoded.length));
     const number = (name: string, fallback: number): number => {
       const raw = query.get(name);
       return raw !== null && /^\d{1,9}$/.test(raw) ? Number(raw) : fallback;
@@ -306,7 +316,8 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       'Content-Type': contentType,
       'Cache-Control': 'no-store',
     };
-    if (withLength) headers['Content-Length'] = bytes.length;
+    if (s.gzip) headers['Content-Encoding'] = 'gzip';
+    if (withLength && endAfter === null) headers['Content-Length'] = bytes.length;
     entry.httpStatus = 200;
     res.writeHead(200, headers);
     if (req.method === 'HEAD') return void res.end();

@@ -27,6 +27,8 @@ export interface AnswerRule {
   loginExpired?: boolean;
   /** Close the connection without an answer. */
   drop?: boolean;
+  /** Answer "302 Found" with this address as Location (a redirect of a page or a file). */
+  redirect?: string;
 }
 
 export interface VersionScenario {
@@ -46,6 +48,10 @@ export interface DownloadScenario {
   intervalMs: number;
   /** Break the connection after this many bytes; null: send everything. */
   failAfterBytes: number | null;
+  /** Send the installer gzip-encoded (a declared length is then the encoded one). */
+  gzip?: boolean;
+  /** End the answer cleanly, without a length, after this many (encoded) bytes; null: send everything. */
+  endAfterBytes?: number | null;
 }
 
 export interface UserPatch {

@@ -52,6 +52,10 @@ function installer(): Buffer {
     x ^= x << 5;
     bytes[i] = x & 0xff;
   }
+  // A zip archive's end-of-central-directory record without a comment, as a whole package ends.
+  const end = Buffer.alloc(22);
+  end.writeUInt32LE(0x06054b50, 0);
+  end.copy(bytes, bytes.length - end.length);
   return bytes;
 }
 

@@ -9,6 +9,7 @@ import { sdkSimulation } from '../sdk/simulation';
 import { oneInstance } from '../sdk/webPlugin';
 import { indexedDbStore } from '../sqlite/keyValueStore';
 import { fetchBytes, isAllowedDownloadUrl, type ProgressListener } from './download';
+import { endsWithZipEnd } from './zipEnd';
 
 export interface DownloadProgressEvent {
   url: string;
@@ -19,7 +20,10 @@ export interface DownloadProgressEvent {
 
 export interface InstallerPlugin {
   getDownloadDirectory(): Promise<{ path: string }>;
-  /** Downloads an address to a full file path; resolves only once the whole file is written. */
+  /**
+   * Downloads an address to a full file path; resolves only once the whole file is written, and only when
+   * the download ended cleanly and the file ends with a zip end-of-central-directory record.
+   */
   download(options: { url: string; path: string }): Promise<{ bytes: number }>;
   installApk(options: { path: string }): Promise<void>;
   openAppStore(options: { appId: string }): Promise<void>;
@@ -40,6 +44,8 @@ class InstallerWeb extends WebPlugin implements InstallerPlugin {
     const bytes = await fetchBytes(options.url, (received, total) =>
       this.notifyListeners('downloadProgress', { url: options.url, received, total }),
     );
+    // A package is kept only whole: the installer must never be handed a cut file.
+    if (!endsWithZipEnd(bytes)) throw new Error(`安装包不完整：${bytes.byteLength} 字节，没有 zip 结尾记录`);
     await downloads.save(options.path, bytes);
     return { bytes: bytes.byteLength };
   }
@@ -47,6 +53,7 @@ class InstallerWeb extends WebPlugin implements InstallerPlugin {
   async installApk(options: { path: string }): Promise<void> {
     const file = await downloads.load(options.path);
     if (!file) throw new Error('安装包不存在');
+    if (!endsWithZipEnd(file)) throw new Error('安装包不完整');
     sdkSimulation.record('installer', 'installApk', { path: options.path, bytes: file.byteLength });
   }
 
