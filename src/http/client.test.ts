@@ -295,9 +295,15 @@ describe('callbacks', () => {
 describe('parameters without JSON text', () => {
   it.each<[string, (cb: ReturnType<typeof callbacks>) => void]>([
     ['NaN in a query', (cb) => Request.getTalkList(Number.NaN, '', cb.success, cb.failure)],
-    ['Infinity in a query', (cb) => Request.getTalkList(Number.POSITIVE_INFINITY, '', cb.success, cb.failure)],
+    [
+      'Infinity in a query',
+      (cb) => Request.getTalkList(Number.POSITIVE_INFINITY, '', cb.success, cb.failure),
+    ],
     ['NaN in a body', (cb) => Request.addHot('a1', Number.NaN, 1, cb.success, cb.failure)],
-    ['-Infinity in a body', (cb) => Request.addHot('a1', 1, Number.NEGATIVE_INFINITY, cb.success, cb.failure)],
+    [
+      '-Infinity in a body',
+      (cb) => Request.addHot('a1', 1, Number.NEGATIVE_INFINITY, cb.success, cb.failure),
+    ],
   ])('%s end the request as an unknown failure, once, without sending it', async (_name, send) => {
     const cb = callbacks();
     send(cb);

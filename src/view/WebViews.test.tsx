@@ -40,7 +40,7 @@ describe('WebViews on a phone', () => {
     open();
     expect(screen.getByRole('heading', { name: '隐私政策' })).toBeTruthy();
     expect(frame().getAttribute('src')).toBe('https://pages.example/privacyPolicy.html');
-    expect(frame().getAttribute('sandbox')).toBe('allow-scripts allow-forms allow-same-origin');
+    expect(frame().getAttribute('sandbox')).toBe('allow-scripts allow-forms');
   });
 
   it('walks back through two followed links, then closes on the third tap', () => {
@@ -94,19 +94,34 @@ describe('WebViews in a browser', () => {
 });
 
 describe('WebViews addresses', () => {
-  it.each([
-    ['javascript:alert(document.cookie)'],
-    ['data:text/html,<script>alert(1)</script>'],
-    ['file:///etc/passwd'],
-    ['not an address'],
+  it.each<[string, boolean]>([
+    ['javascript:alert(document.cookie)', false],
+    ['data:text/html,<script>alert(1)</script>', false],
+    ['file:///etc/passwd', false],
+    ['not an address', false],
+    ['http://pages.example/privacyPolicy.html', false],
+    ['http://localhost.evil.example/page.html', false],
   ])('loads nothing for %s', (url) => {
     open(url);
     expect(frame().getAttribute('src')).toBe('about:blank');
     expect(frame().getAttribute('sandbox')).toBe('');
   });
 
-  it("gives a page of the app's own origin no origin of its own", () => {
-    open(`${window.location.origin}/page.html`);
+  it('loads plain http only from this machine, and only in a browser build', () => {
+    vi.spyOn(platform, 'isNative').mockReturnValue(false);
+    open('http://localhost:8787/pages/privacyPolicy.html');
+    expect(frame().getAttribute('src')).toBe('http://localhost:8787/pages/privacyPolicy.html');
+    cleanup();
+    vi.spyOn(platform, 'isNative').mockReturnValue(true);
+    open('http://localhost:8787/pages/privacyPolicy.html');
+    expect(frame().getAttribute('src')).toBe('about:blank');
+  });
+
+  it.each([
+    ['another origin', 'https://pages.example/page.html'],
+    ["the app's own origin", `${window.location.origin}/page.html`],
+  ])('gives a page of %s no origin of its own', (_name, url) => {
+    open(url);
     expect(frame().getAttribute('sandbox')).toBe('allow-scripts allow-forms');
   });
 });

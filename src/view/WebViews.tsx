@@ -2,6 +2,7 @@
 // screen: it never replaces the app's own document, which carries the native bridge.
 import { useRef } from 'react';
 import { platform } from '../platform/device/platform';
+import { isAllowedWebAddress } from '../platform/device/webAddress';
 import { pop, useNavContext } from '../platform/navigator';
 import { log } from '../utils/log';
 import { AppBarView } from '../widget/AppBarView';
@@ -13,24 +14,20 @@ export interface WebViewsProps {
   title: string;
 }
 
-/** Only web addresses are loaded: another scheme (javascript:, data:, file:) could act as the app. */
+/**
+ * Only HTTPS pages are loaded (the browser build also takes plain http to this machine): another scheme
+ * (javascript:, data:, file:) could act as the app, and a plain http page could be swapped on the way.
+ */
 function loadable(url: string): URL | null {
-  try {
-    const u = new URL(url);
-    return u.protocol === 'http:' || u.protocol === 'https:' ? u : null;
-  } catch {
-    return null;
-  }
+  return isAllowedWebAddress(url) ? new URL(url) : null;
 }
 
 /**
- * Scripts, forms and the page's own storage are allowed; leaving the frame (top navigation, pop-ups) is
- * not. A page of the app's own origin gets no origin of its own, so that it cannot lift its sandbox.
+ * Scripts and forms are allowed; leaving the frame (top navigation, pop-ups) is not. The page never gets
+ * an origin of its own: wherever it navigates or is redirected, even to the app's origin, it runs under an
+ * opaque origin and can neither read the app's storage nor reach this frame to lift its sandbox.
  */
-function sandboxFor(url: URL): string {
-  const own = url.origin === window.location.origin;
-  return own ? 'allow-scripts allow-forms' : 'allow-scripts allow-forms allow-same-origin';
-}
+const SANDBOX = 'allow-scripts allow-forms';
 
 export function WebViews({ url, title }: WebViewsProps) {
   const ctx = useNavContext();
@@ -62,7 +59,7 @@ export function WebViews({ url, title }: WebViewsProps) {
         className="webviews-frame"
         title={title}
         src={target?.href ?? 'about:blank'}
-        sandbox={target === null ? '' : sandboxFor(target)}
+        sandbox={target === null ? '' : SANDBOX}
         allow="autoplay 'none'"
         onLoad={() => history.current.loaded()}
       />

@@ -1,21 +1,12 @@
 // Downloads of outside files (installers, pictures for the cached-file store). Only HTTPS is accepted;
 // the browser build also accepts plain http to this machine, where the stand-in servers run.
-import { platform } from '../device/platform';
-
-const LOOPBACK_HOSTS: ReadonlySet<string> = new Set(['localhost', '127.0.0.1', '[::1]']);
+import { isAllowedWebAddress } from '../device/webAddress';
 
 /** Gives up when no byte arrives for this long; a stalled download would otherwise hold its dialog forever. */
 const IDLE_TIMEOUT_MS = 30000;
 
-export function isAllowedDownloadUrl(address: string, native = platform.isNative()): boolean {
-  let url: URL;
-  try {
-    url = new URL(address);
-  } catch {
-    return false;
-  }
-  if (url.protocol === 'https:') return true;
-  return !native && url.protocol === 'http:' && LOOPBACK_HOSTS.has(url.hostname);
+export function isAllowedDownloadUrl(address: string, native?: boolean): boolean {
+  return isAllowedWebAddress(address, native);
 }
 
 /** received bytes, and total bytes or -1 when the server gives no length. */

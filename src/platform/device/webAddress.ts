@@ -1,0 +1,16 @@
+// Which outside addresses the app fetches or shows: HTTPS only; the browser build also takes plain http to
+// this machine, where the stand-in servers run.
+import { platform } from './platform';
+
+const LOOPBACK_HOSTS: ReadonlySet<string> = new Set(['localhost', '127.0.0.1', '[::1]']);
+
+export function isAllowedWebAddress(address: string, native = platform.isNative()): boolean {
+  let url: URL;
+  try {
+    url = new URL(address);
+  } catch {
+    return false;
+  }
+  if (url.protocol === 'https:') return true;
+  return !native && url.protocol === 'http:' && LOOPBACK_HOSTS.has(url.hostname);
+}
