@@ -90,3 +90,17 @@ describe('fetchBytes', () => {
     expect(fetchMock).not.toHaveBeenCalled();
   });
 });
+
+describe('fetchBytes of a cross-origin answer', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('does not hold a compressed length, which it cannot tell from a plain one, against the bytes', async () => {
+    const response = streamed([5], { 'content-length': '9' });
+    Object.defineProperty(response, 'type', { value: 'cors' });
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => response),
+    );
+    expect((await fetchBytes('https://cdn.example/a.apk')).byteLength).toBe(5);
+  });
+});

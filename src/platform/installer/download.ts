@@ -21,6 +21,15 @@ function declaredLength(response: Response): number {
 }
 
 /**
+ * Whether the answer's content encoding can be read. A cross-origin answer hides it unless the server
+ * exposes it, and then the declared length may be that of a compressed body: it cannot be compared with
+ * the bytes received (a cut body is then caught by what the caller checks of the file itself).
+ */
+function encodingVisible(response: Response): boolean {
+  return response.type !== 'cors' || response.headers.has('content-encoding');
+}
+
+/**
  * Fetches the whole body of an address. Ends in an error for a refused address, an HTTP error status,
  * an empty body, a body shorter than its declared length, or a stall.
  */
@@ -59,7 +68,8 @@ export async function fetchBytes(address: string, onProgress?: ProgressListener)
       }
     }
     if (received === 0) throw new Error('下载的文件是空的');
-    if (total !== -1 && received < total) throw new Error(`下载不完整：${received}/${total}`);
+    if (total !== -1 && received < total && encodingVisible(response))
+      throw new Error(`下载不完整：${received}/${total}`);
     const bytes = new Uint8Array(received);
     let at = 0;
     for (const c of chunks) {
