@@ -6,8 +6,11 @@ import { image } from '../../../comm/images';
 import type { SearchRecommendEntity } from '../../../entity/search_recommend_entity';
 import type { AudioPlayer } from '../../../platform/audio/audio';
 import { useNavContext } from '../../../platform/navigator';
-import { FloatButtonDialog } from './FloatButtonDialog';
+import { lazyScreen } from '../../lazyScreen';
 import './music.css';
+
+/** The track list opens on a tap only, so its code comes with the first tap. */
+const FloatButtonDialog = lazyScreen(() => import('./FloatButtonDialog').then((m) => m.FloatButtonDialog));
 
 export interface Offset {
   x: number;
