@@ -13,6 +13,10 @@ export interface Article {
   paragraphs: string[];
   /** Course category; cases have none. */
   courseLabelId?: number;
+  /** The body as sent, instead of the paragraphs (for bodies with markup of their own). */
+  html?: string;
+  /** The list record gives 0 as the cover's width, as for a cover the server could not measure. */
+  coverWidthUnknown?: boolean;
 }
 
 export const CASES: readonly Article[] = [
@@ -188,6 +192,37 @@ export const CASES: readonly Article[] = [
       '再补一句轻松的：“当然，长得好看也是加分项。”真诚加幽默，就是满分回答。',
     ],
   },
+  {
+    id: 1013,
+    identifier: 'EC1013',
+    title: '刚认识的她只回表情包，怎么接话',
+    labels: [],
+    heat: 10,
+    createTime: '2024-04-12 21:00:00',
+    cover: { seed: 13, width: 345, height: 167 },
+    authorProfile: '星语情感导师 · 小鹿',
+    paragraphs: [
+      '她发来一个“猫猫探头”的表情包，他回了同款，又补一句：“这只猫和你一样，好奇心很重吧？”',
+      '复盘：先接梗 & 再抛问题，表情包也能变成聊天的开头。',
+    ],
+  },
+  {
+    id: 1014,
+    identifier: 'EC1014',
+    title: '聊天记录里的奇怪代码：别点陌生链接',
+    labels: ['安全提醒'],
+    heat: 66,
+    createTime: '2024-04-15 20:30:00',
+    cover: { seed: 14, width: 345, height: 167 },
+    authorProfile: '星语情感导师 · 阿楠',
+    paragraphs: [],
+    // A hostile body: markup that must never run, as tags and as encoded text.
+    html:
+      '<p>有人在聊天里发来一段看不懂的代码。</p>' +
+      '<img src="x" onerror="window.__pwned=\'img\'">' +
+      '<p>&lt;img src=x onerror="window.__pwned=\'text\'"&gt;</p>' +
+      '<p onclick="window.__pwned=\'click\'">遇到这种内容，不要点开，也不要转发。</p>',
+  },
 ];
 
 export interface CourseLabel {
@@ -273,4 +308,24 @@ export const COURSES: readonly Article[] = [
     '她会主动找你聊天、记得你说过的小事、愿意单独和你见面，这些都是积极的信号。',
     '表白不是冲刺，而是水到渠成的确认；没有把握时，先增加相处的时间。',
   ]),
+  course(13, '回复慢的人在想什么', 1, 860, 400, [
+    '回复慢不一定是不在乎，可能只是忙，或者在认真想怎么回。',
+    '与其追问“怎么不回我”，不如发一条不需要马上回复的分享。',
+  ]),
+  {
+    ...course(14, '约会预算怎么安排', 2, 720, 360, ['第一次约会不必追求昂贵，用心挑选比花多少钱更重要。']),
+    coverWidthUnknown: true,
+  },
+  course(15, '聊天时的表情包礼仪', 1, 1310, 300, ['表情包是调味料，不是主菜：关键的话还是要用文字说清楚。']),
+  course(16, '道歉的四个步骤', 3, 1450, 420, ['承认事实、表达感受、说明改正、请求原谅，缺一不可。']),
+  course(17, '如何让她记住你', 4, 990, 380, ['真诚的细节比夸张的表现更让人印象深刻。']),
+  course(18, '节日礼物挑选指南', 2, 1205, 300, ['礼物的意义在于“我记得你说过”，而不是价格。']),
+  course(19, '冷场时的三个救场话题', 1, 1780, 440, ['旅行、美食和童年趣事，是最容易接住的话题。']),
+  course(20, '异地恋的仪式感', 3, 1120, 360, ['固定的视频时间和偶尔的惊喜快递，让距离不再可怕。']),
+  course(21, '自信来自准备', 4, 870, 400, ['提前了解约会地点、准备几个话题，紧张感会少很多。']),
+  course(22, '怎样夸人不尴尬', 1, 1990, 300, ['夸具体的行为和选择，比夸外貌更显真诚。']),
+  course(23, '见家长前要知道的事', 2, 760, 420, ['提前了解长辈的喜好，礼貌和耐心最重要。']),
+  course(24, '吵架时不说的五句话', 3, 1630, 380, ['“你总是”“你从来”这类绝对化的话，最容易让争吵升级。']),
+  course(25, '培养一个共同爱好', 4, 940, 300, ['一起做一件事，比一起聊一件事更能拉近距离。']),
+  course(26, '表白被拒之后', 1, 1500, 400, ['保持风度，给彼此留空间，也给自己时间成长。']),
 ];

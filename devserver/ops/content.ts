@@ -44,7 +44,7 @@ const escapeHtml = (s: string): string =>
   s.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
 
 export const articleHtml = (a: Article): string =>
-  a.paragraphs.map((p) => `<p>${escapeHtml(p)}</p>`).join('');
+  a.html ?? a.paragraphs.map((p) => `<p>${escapeHtml(p)}</p>`).join('');
 
 export const coverRef = (a: Article): string =>
   `img/cover-${a.cover.seed}-${a.cover.width}x${a.cover.height}.png`;
@@ -148,7 +148,7 @@ function articleItem(ctx: Ctx, a: Article): Json {
     labelNameList: a.labels,
     title: a.title,
     coverImageHeight: a.cover.height,
-    coverImageWidth: a.cover.width,
+    coverImageWidth: a.coverWidthUnknown ? 0 : a.cover.width,
   };
 }
 
@@ -167,8 +167,9 @@ function articleDetail(ctx: Ctx, list: readonly Article[], type: number, identif
     heat: ctx.world.heatOf(a.identifier, a.heat),
     identifier: a.identifier,
     labelNameList: a.labels,
+    // The ends of the list: the server writes "" before the first and "null" after the last.
     lastIdentifier: list[i - 1]?.identifier ?? '',
-    nextIdentifier: list[i + 1]?.identifier ?? '',
+    nextIdentifier: list[i + 1]?.identifier ?? 'null',
     shareUrl: shareUrl(ctx, type, a.identifier),
     title: a.title,
     id: String(a.id),

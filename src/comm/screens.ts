@@ -2,6 +2,8 @@
 // never imports a screen: the app fills this table once at start-up (src/view/screens.tsx) and shared
 // code asks it by name. Each builder returns the screen's element; the caller picks the route.
 import type { ReactNode } from 'react';
+import type { ActualCaseDetailEntity } from '../entity/actual_case_detail_entity';
+import type { ActualCasesEntity } from '../entity/actual_cases_entity';
 
 /** Every screen that code below `view` can open, with the arguments its builder takes. */
 export interface ScreenTable {
@@ -11,6 +13,13 @@ export interface ScreenTable {
   vipCenter: () => ReactNode;
   /** The SMS-code and password login screen; `flag` true for the re-login after a password change. */
   loginCode: (flag: boolean) => ReactNode;
+  /**
+   * The reader of a case or course: the fetched detail, the list item it was opened from (its heat is
+   * raised in place) and the content type (`Constant.EXAMPLE_TYPE` or `Constant.COURSE_TYPE`).
+   */
+  articleDetail: (detail: ActualCaseDetailEntity, item: ActualCasesEntity, contentType: number) => ReactNode;
+  /** The real-case list with its search. */
+  example: () => ReactNode;
 }
 
 const table: Partial<ScreenTable> = {};

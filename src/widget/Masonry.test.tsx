@@ -23,7 +23,7 @@ describe('placeInColumns', () => {
         [1, 3],
       ],
     ],
-    ['broken heights count as 0', [Number.NaN, -5, 10, 1], [[0, 1, 3], [2]]],
+    ['cards of no height take no space', [Number.NaN, -5, 10, 1], [[0, 1, 2], [3]]],
   ])('%s', (_, heights, expected) => {
     const [left, right] = placeInColumns(heights, (h) => h, 5);
     expect([left.map((p) => p.index), right.map((p) => p.index)]).toEqual(expected);

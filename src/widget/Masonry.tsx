@@ -12,8 +12,10 @@
 //   />
 //
 // The grid takes the width of its parent (put insets on the parent); each card is drawn at the column
-// width and should draw itself at the height it was placed with.
+// width and should draw itself at the height it was placed with. A card that draws nothing (height 0)
+// takes no space.
 import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import './Masonry.css';
 
 export interface MasonryProps<T> {
   items: readonly T[];
@@ -45,11 +47,13 @@ export function placeInColumns<T>(
   items.forEach((item, index) => {
     const h = heightOf(item);
     const height = Number.isFinite(h) && h > 0 ? h : 0;
+    // A card of no height draws nothing and takes no gap.
+    const step = (column: Placed<T>[]) => (height > 0 ? (column.length > 0 ? gap : 0) + height : 0);
     if (right < left) {
-      right += (columns[1].length > 0 ? gap : 0) + height;
+      right += step(columns[1]);
       columns[1].push({ item, index });
     } else {
-      left += (columns[0].length > 0 ? gap : 0) + height;
+      left += step(columns[0]);
       columns[0].push({ item, index });
     }
   });
@@ -92,7 +96,9 @@ export function Masonry<T>({
           style={{ flex: '1 1 0', minWidth: 0, display: 'flex', flexDirection: 'column', gap }}
         >
           {column.map(({ item, index }) => (
-            <div key={itemKey(item, index)}>{renderItem(item, index)}</div>
+            <div key={itemKey(item, index)} className="masonry-cell">
+              {renderItem(item, index)}
+            </div>
           ))}
         </div>
       ))}

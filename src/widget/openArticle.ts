@@ -1,0 +1,42 @@
+// The tap of a case row or course card: login gate, fetch the detail, push the reader with the shared
+// list item, and redraw the item once the reader is gone (the reader raised its heat in place).
+import { useReducer } from 'react';
+import { Constant } from '../comm/Constant';
+import { screen } from '../comm/screens';
+import { $ActualCaseDetailEntityFromJson } from '../generated/json/actual_case_detail_entity.g';
+import type { ActualCasesEntity } from '../entity/actual_cases_entity';
+import { Request } from '../http/Request';
+import { push, useNavContext } from '../platform/navigator';
+import { useAnswerGuard } from '../utils/answerGuard';
+import { CustomRoute } from '../utils/CustomRoute';
+import { log } from '../utils/log';
+import { ShanYanUtils } from '../utils/ShanYanUtils';
+import { fieldOr } from './articleFields';
+
+/** `Constant.EXAMPLE_TYPE` (a case) or `Constant.COURSE_TYPE` (a course). */
+export type ArticleKind = number;
+
+/** The item's tap action; the component redraws after the reader it opened has closed. */
+export function useOpenArticle(item: ActualCasesEntity, kind: ArticleKind): () => void {
+  const ctx = useNavContext();
+  const guard = useAnswerGuard();
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  return () => {
+    if (!ShanYanUtils.requireLogin(ctx)) return;
+    const identifier = fieldOr(item, 'identifier', '');
+    const fetch = kind === Constant.EXAMPLE_TYPE ? Request.getActualCasesDetail : Request.getCasesDetail;
+    fetch(
+      identifier,
+      guard.live((result) => {
+        const detail = $ActualCaseDetailEntityFromJson(result);
+        void push(ctx, new CustomRoute(screen('articleDetail')(detail, item, kind))).then(
+          guard.live(() => {
+            log('heat', fieldOr(item, 'heat', 0n).toString());
+            redraw();
+          }),
+        );
+      }),
+      () => {},
+    );
+  };
+}
