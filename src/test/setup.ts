@@ -12,4 +12,6 @@ registerScreens({
   homeMain: () => createElement('h1', null, 'HomeMain'),
   vipCenter: () => createElement('h1', null, 'VipCenter'),
   loginCode: (flag) => createElement('h1', null, `LoginCode ${String(flag)}`),
+  articleDetail: (detail) => createElement('h1', null, `ArticleDetail ${detail.identifier}`),
+  example: () => createElement('h1', null, 'Example'),
 });

@@ -5,6 +5,8 @@ import { registerScreens } from '../comm/screens';
 import { HomeMain } from './HomeMain';
 import { lazyScreen } from './lazyScreen';
 
+const ArticleDetail = lazyScreen(() => import('./home/ArticleDetail').then((m) => m.ArticleDetail));
+const Example = lazyScreen(() => import('./home/Example').then((m) => m.Example));
 const VipCenter = lazyScreen(() => import('./mine/VipCenter').then((m) => m.VipCenter));
 export const WebViews = lazyScreen(() => import('./WebViews').then((m) => m.WebViews));
 export const MaleSelect = lazyScreen(() => import('./MaleSelect').then((m) => m.MaleSelect));
@@ -13,5 +15,7 @@ export function registerAppScreens(): void {
   registerScreens({
     homeMain: () => createElement(HomeMain),
     vipCenter: () => createElement(VipCenter),
+    articleDetail: (detail, item, contentType) => createElement(ArticleDetail, { detail, item, contentType }),
+    example: () => createElement(Example),
   });
 }

@@ -5,7 +5,11 @@ import type { ActualCasesEntity } from '../entity/actual_cases_entity';
 import type { JsonValue } from '../generated/json/base/json_value';
 
 /** The record's field, or `fallback` when the answer did not set it. */
-export function fieldOr<T extends object, K extends keyof T & string>(record: T, key: K, fallback: T[K]): T[K] {
+export function fieldOr<T extends object, K extends keyof T & string>(
+  record: T,
+  key: K,
+  fallback: T[K],
+): T[K] {
   return Object.hasOwn(record, key) ? record[key] : fallback;
 }
 

@@ -3,8 +3,8 @@
 import { useReducer } from 'react';
 import { Constant } from '../comm/Constant';
 import { screen } from '../comm/screens';
-import { $ActualCaseDetailEntityFromJson } from '../generated/json/actual_case_detail_entity.g';
 import type { ActualCasesEntity } from '../entity/actual_cases_entity';
+import { $ActualCaseDetailEntityFromJson } from '../generated/json/actual_case_detail_entity.g';
 import { Request } from '../http/Request';
 import { push, useNavContext } from '../platform/navigator';
 import { useAnswerGuard } from '../utils/answerGuard';

@@ -57,7 +57,8 @@ export function ArticleDetail({ detail, item, contentType }: ArticleDetailProps)
   const credited = useRef(false);
 
   const getData = (identifier: string): void => {
-    const fetch = contentType === Constant.EXAMPLE_TYPE ? Request.getActualCasesDetail : Request.getCasesDetail;
+    const fetch =
+      contentType === Constant.EXAMPLE_TYPE ? Request.getActualCasesDetail : Request.getCasesDetail;
     fetch(
       identifier,
       guard.live((result) => setArticle($ActualCaseDetailEntityFromJson(result))),
@@ -180,7 +181,12 @@ export function ArticleDetail({ detail, item, contentType }: ArticleDetailProps)
           <p className="article-detail-text">{parseHtmlString(fieldOr(article, 'content', ''))}</p>
         </div>
         {locked && (
-          <button type="button" className="article-detail-lock" aria-label="开通会员 解锁全文" onClick={openVip}>
+          <button
+            type="button"
+            className="article-detail-lock"
+            aria-label="开通会员 解锁全文"
+            onClick={openVip}
+          >
             <img className="article-detail-lock-bg" src={image('images/unclock_vip_bg.png')} alt="" />
             <img className="article-detail-lock-txt" src={image('images/unclock_vip_txt.png')} alt="" />
           </button>
@@ -209,7 +215,15 @@ export function ArticleDetail({ detail, item, contentType }: ArticleDetailProps)
   );
 }
 
-function StepButton({ label, target, onStep }: { label: string; target: string; onStep: (id: string) => void }) {
+function StepButton({
+  label,
+  target,
+  onStep,
+}: {
+  label: string;
+  target: string;
+  onStep: (id: string) => void;
+}) {
   const none = isEmptyText(target);
   return (
     <button

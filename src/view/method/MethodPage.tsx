@@ -1,8 +1,28 @@
-// The courses tab. For now an empty page that registers its state under the shell's key.
-import { useState } from 'react';
+// The courses tab: a search field that opens the course search, and one swipeable page of course cards
+// per label the server defines, under a label bar kept in step with the pages.
+import { type FormEvent, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { CommView } from '../../comm/CommView';
+import { Constant } from '../../comm/Constant';
+import type { CoursesLabelsEntity } from '../../entity/courses_labels_entity';
+import { readList } from '../../generated/json/base/json_field';
+import { $CoursesLabelsEntityFromJson } from '../../generated/json/courses_labels_entity.g';
+import { Request } from '../../http/Request';
+import { push, useNavContext } from '../../platform/navigator';
+import { useAnswerGuard } from '../../utils/answerGuard';
+import { CustomRoute } from '../../utils/CustomRoute';
+import { isEmptyText } from '../../utils/emptyText';
 import { createGlobalKey, type GlobalKey, useGlobalKey } from '../../utils/globalKey';
+import { ShanYanUtils } from '../../utils/ShanYanUtils';
+import { fieldOr } from '../../widget/articleFields';
+import { EdgeInsets, MyUnderlineTabIndicator } from '../../widget/MyUnderlineTabIndicator';
+import { lazyScreen } from '../lazyScreen';
+import './MethodPage.css';
 
-/** The courses tab offers the shell nothing to call yet; the key only tells whether it is built. */
+// The pager brings the swiper library: it loads with the tab's first labels, not with the app.
+const MethodPager = lazyScreen(() => import('./MethodPager').then((m) => m.MethodPager));
+const CoursesSearch = lazyScreen(() => import('./CoursesSearch').then((m) => m.CoursesSearch));
+
+/** The courses tab offers the shell nothing to call; the key only tells whether it is built. */
 export type MethodPageState = Record<string, never>;
 
 export const methodChildKey = createGlobalKey<MethodPageState>();
@@ -14,6 +34,113 @@ export interface MethodPageProps {
 export function MethodPage({ globalKey }: MethodPageProps) {
   const [state] = useState<MethodPageState>(() => ({}));
   useGlobalKey(globalKey, state);
+  const ctx = useNavContext();
+  const guard = useAnswerGuard();
+  const [labels, setLabels] = useState<readonly CoursesLabelsEntity[]>([]);
+  const [index, setIndex] = useState(0);
+  const [text, setText] = useState('');
 
-  return <div />;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the labels, once per build of the tab
+  useEffect(() => {
+    Request.getCoursesLabels(
+      guard.live((result) => {
+        setLabels(readList(result, $CoursesLabelsEntityFromJson));
+        setIndex(0);
+      }),
+      () => {},
+    );
+  }, []);
+
+  const onSearch = (e?: FormEvent): void => {
+    e?.preventDefault();
+    if (isEmptyText(text)) {
+      CommView.showToast('请输入搜索内容');
+      return;
+    }
+    if (!ShanYanUtils.requireLogin(ctx)) return;
+    void push(ctx, new CustomRoute(<CoursesSearch text={text} />));
+  };
+
+  return (
+    <div className="method-page">
+      <div className="method-top">
+        <form className="method-search" onSubmit={onSearch}>
+          <input
+            className="method-search-field"
+            type="text"
+            enterKeyHint="search"
+            placeholder="大家都在搜“如何聊天”"
+            aria-label="搜索教程"
+            value={text}
+            onChange={(e) => setText(e.target.value)}
+          />
+          <button type="submit" className="method-search-go">
+            搜索
+          </button>
+        </form>
+        <LabelBar labels={labels} index={index} onTap={setIndex} />
+      </div>
+      <div className="method-pages">
+        {labels.length > 0 && <MethodPager labels={labels} index={index} onIndex={setIndex} />}
+      </div>
+    </div>
+  );
+}
+
+/** Tabs are by position; an id the server repeats must not merge two tabs. */
+function tabKey(label: CoursesLabelsEntity, i: number): string {
+  return `${fieldOr(label, 'id', 0n)}-${i}`;
+}
+
+function LabelBar({
+  labels,
+  index,
+  onTap,
+}: {
+  labels: readonly CoursesLabelsEntity[];
+  index: number;
+  onTap: (i: number) => void;
+}) {
+  return (
+    <div className="method-labels" role="tablist" aria-label="教程分类">
+      {labels.map((l, i) => (
+        <LabelTab
+          key={tabKey(l, i)}
+          name={fieldOr(l, 'name', '')}
+          selected={i === index}
+          onTap={() => onTap(i)}
+        />
+      ))}
+    </div>
+  );
+}
+
+function LabelTab({ name, selected, onTap }: { name: string; selected: boolean; onTap: () => void }) {
+  const ref = useRef<HTMLButtonElement>(null);
+  const [size, setSize] = useState({ width: 0, height: 0 });
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (el !== null && selected) setSize({ width: el.offsetWidth, height: el.offsetHeight });
+  }, [selected]);
+  // Scroll the bar so that a label chosen by a swipe is in view.
+  useEffect(() => {
+    if (selected) ref.current?.scrollIntoView?.({ block: 'nearest', inline: 'nearest' });
+  }, [selected]);
+  const indicator = new MyUnderlineTabIndicator({
+    borderSide: { color: Constant.getColor(), width: 5 },
+    insets: EdgeInsets.zero,
+  });
+  return (
+    <button
+      ref={ref}
+      type="button"
+      role="tab"
+      aria-selected={selected}
+      className={selected ? 'method-label method-label-on' : 'method-label'}
+      onClick={onTap}
+    >
+      {name}
+      {selected && size.width > 0 && <span style={indicator.indicatorStyle(size, 'ltr')} />}
+    </button>
+  );
 }

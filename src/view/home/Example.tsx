@@ -1,0 +1,124 @@
+// The real-case list ("实战案例"): every case of the gender mode, paged by the last case's identifier,
+// with a keyword search that, once used, stays the list's source for refresh and load-more.
+import { type FormEvent, useEffect, useRef, useState } from 'react';
+import { CommView } from '../../comm/CommView';
+import { Constant } from '../../comm/Constant';
+import { image } from '../../comm/images';
+import type { ActualCasesEntity } from '../../entity/actual_cases_entity';
+import { $ActualCasesEntityFromJson } from '../../generated/json/actual_cases_entity.g';
+import { readList } from '../../generated/json/base/json_field';
+import { Request } from '../../http/Request';
+import { useAnswerGuard } from '../../utils/answerGuard';
+import { useCursorList } from '../../utils/cursorList';
+import { isEmptyText } from '../../utils/emptyText';
+import { AppBarView } from '../../widget/AppBarView';
+import { ArticleItem } from '../../widget/ArticleItem';
+import { fieldOr } from '../../widget/articleFields';
+import { RefreshList } from '../../widget/RefreshList';
+import './Example.css';
+
+export function Example() {
+  const guard = useAnswerGuard();
+  const list = useCursorList<ActualCasesEntity>(guard);
+  const [text, setText] = useState('');
+  const field = useRef('');
+  field.current = text;
+  const searchMode = useRef(false);
+  // Hides the results until the plain list (or, once searching, a search) has answered once.
+  const [loading, setLoading] = useState(true);
+
+  const getData = (cursor: string): void => {
+    const fresh = list.current;
+    Request.getActualCasesList(
+      cursor,
+      fresh((result) => {
+        setLoading(false);
+        list.append(readList(result, $ActualCasesEntityFromJson));
+      }),
+      // A failed first page still shows the frame, so a pull-down can retry.
+      fresh(() => setLoading(false)),
+    );
+  };
+
+  const search = (cursor: string, keyword: string): void => {
+    const fresh = list.current;
+    Request.getActualCasesSearch(
+      cursor,
+      keyword,
+      fresh((result) => {
+        setLoading(false);
+        list.append(readList(result, $ActualCasesEntityFromJson));
+      }),
+      fresh((message) => {
+        setLoading(false);
+        CommView.showToast(message);
+      }),
+    );
+  };
+
+  const refresh = (): void => {
+    list.restart(false);
+    if (searchMode.current) search('', field.current);
+    else getData('');
+  };
+
+  const loadMore = (): void => {
+    const last = list.held().at(-1);
+    if (last === undefined) return;
+    const cursor = fieldOr(last, 'identifier', '');
+    if (searchMode.current) search(cursor, field.current);
+    else getData(cursor);
+  };
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the first page, once
+  useEffect(() => getData(''), []);
+
+  const onSubmit = (e?: FormEvent): void => {
+    e?.preventDefault();
+    if (isEmptyText(field.current)) {
+      CommView.showToast('请输入搜索内容');
+      return;
+    }
+    searchMode.current = true;
+    refresh();
+  };
+
+  return (
+    <div className="example">
+      <AppBarView title="实战案例" />
+      <form className="example-search" onSubmit={onSubmit}>
+        <input
+          className="example-search-field"
+          type="text"
+          enterKeyHint="search"
+          placeholder="输入搜索内容"
+          aria-label="输入搜索内容"
+          value={text}
+          onChange={(e) => setText(e.target.value)}
+        />
+        <button type="submit" className="example-search-go">
+          搜索
+        </button>
+      </form>
+      <div className="example-results">
+        {!loading && (
+          <RefreshList onRefresh={refresh} onLoadMore={loadMore} label="实战案例列表">
+            {list.shown.length > 0 ? (
+              list.shown.map((item, i) => (
+                // biome-ignore lint/suspicious/noArrayIndexKey: a list may hold the same record twice
+                <ArticleItem key={`${fieldOr(item, 'identifier', '')}-${i}`} data={item} />
+              ))
+            ) : (
+              <img
+                className="example-nodata"
+                src={image(Constant.isBoy() ? 'images/nodata_boy.png' : 'images/nodata_girl.png')}
+                alt="暂无数据"
+                draggable={false}
+              />
+            )}
+          </RefreshList>
+        )}
+      </div>
+    </div>
+  );
+}
