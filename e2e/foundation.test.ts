@@ -1,6 +1,7 @@
 // The foundation as a user meets it in a phone-sized browser: dialogs over the splash, the browser's
 // back button as the system back key, and a toast.
 import { expect, test } from '@playwright/test';
+import { agreeConsent, consentDialog } from './support';
 
 test('dialogs, the back button and a toast at first start', async ({ page }) => {
   await page.setViewportSize({ width: 375, height: 812 });
@@ -8,7 +9,7 @@ test('dialogs, the back button and a toast at first start', async ({ page }) => 
   await expect(page.getByText('专家同步在线，帮你追TA')).toBeVisible();
 
   // The consent host refuses the back key.
-  const consent = page.getByRole('dialog').filter({ hasText: '欢迎使用星语助理' });
+  const consent = consentDialog(page);
   await expect(consent).toBeVisible();
   await page.goBack();
   await expect(consent).toBeVisible();
@@ -25,7 +26,7 @@ test('dialogs, the back button and a toast at first start', async ({ page }) => 
   await expect(refusal).toBeHidden();
   await expect(consent).toBeVisible();
 
-  await consent.getByRole('button', { name: '同意', exact: true }).click();
+  await agreeConsent(page);
   await expect(consent).toBeHidden();
   await page.getByRole('button', { name: '确认' }).click();
   await expect(page.getByRole('status')).toHaveText('请选择性别');

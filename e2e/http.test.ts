@@ -2,8 +2,7 @@
 // the login-expired road when several answers expire at once.
 import { expect, type Page, test } from '@playwright/test';
 import type { JournalEntry } from '../devserver/types';
-import { devServer } from './support/devserver';
-import { seedSettings, storedSetting } from './support/startup';
+import { devServer, seedLaterStart, signIn, storedSetting, TOKEN_SETTING } from './support';
 
 const standIn = devServer();
 
@@ -27,10 +26,10 @@ async function received(
 }
 
 async function signedInStart(page: Page): Promise<string> {
-  const { token } = await standIn.login();
-  await seedSettings(page, { ISFIRST: true, SEXY: 1, 'secure:TOKEN': token });
+  const account = await signIn();
+  await seedLaterStart(page, { gender: 'girl', account });
   await page.goto('/');
-  return token;
+  return account.token;
 }
 
 test.beforeEach(async () => {
@@ -78,5 +77,5 @@ test('answers that expire together open one login and forget the token', async (
   // Covered pages stay mounted (hidden), so a stack of logins would show up here.
   const login = page.getByRole('heading', { name: '登录', exact: true, includeHidden: true });
   await expect(login).toHaveCount(1);
-  await expect.poll(() => storedSetting(page, 'secure:TOKEN')).toBeUndefined();
+  await expect.poll(() => storedSetting(page, TOKEN_SETTING)).toBeUndefined();
 });

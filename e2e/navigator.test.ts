@@ -1,10 +1,10 @@
 // The browser's back button after the in-app web page has walked its own history: the frame's pages are
 // steps of the tab's history too, and they stay there once the page is closed.
 import { expect, type Page, test } from '@playwright/test';
+import { agreeConsent, browserBack, consentDialog as consent } from './support';
 
 const SHOTS = '.tmp/screens-navigator';
 
-const consent = (page: Page) => page.getByRole('dialog').filter({ hasText: '欢迎使用星语助理' });
 const policyBar = (page: Page) => page.getByRole('heading', { name: '隐私政策', level: 1 });
 const maleSelect = (page: Page) => page.getByRole('heading', { name: '让星语助理更懂你' });
 
@@ -20,19 +20,6 @@ async function policyWithTwoLinks(page: Page): Promise<void> {
   await expect(pageTitle).toHaveText('我们收集的信息');
   await frame.getByRole('link', { name: '返回隐私政策' }).click();
   await expect(pageTitle).toHaveText('星语助理隐私政策');
-}
-
-/**
- * The browser's back button. Playwright's own `goBack` waits for the app's document to move, which a step
- * back inside the frame never does.
- */
-async function browserBack(page: Page): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  const { currentIndex, entries } = await cdp.send('Page.getNavigationHistory');
-  const previous = entries[currentIndex - 1];
-  if (previous === undefined) throw new Error('nothing to go back to');
-  await cdp.send('Page.navigateToHistoryEntry', { entryId: previous.id });
-  await cdp.detach();
 }
 
 /** A slow drag from the left edge along the title bar, past half the width. */
@@ -66,6 +53,6 @@ test('after a swipe has closed the web page in code, the back button still answe
     await expect(consent(page)).toBeVisible();
   }
   await expect(page.getByText('应用已退出')).toHaveCount(0);
-  await consent(page).getByRole('button', { name: '同意', exact: true }).click();
+  await agreeConsent(page);
   await expect(maleSelect(page)).toBeVisible();
 });

@@ -2,39 +2,16 @@
 // set-up for a signed-in user, and the WeChat share with its thumbnail from the cached-file store.
 import { expect, type Page, test } from '@playwright/test';
 import { build, type PreviewServer, preview } from 'vite';
-import { devServer } from './support/devserver';
-import { sdkCalls, seedSettings } from './support/startup';
+import { devServer, pretendToBe, sdkCalls, signIn, startLater, timedSdkCalls as timedCalls } from './support';
 
 const standIn = devServer();
 
 /** How often the stand-in has served a file under /media/. */
 const downloadCount = (file: string): Promise<number> => standIn.downloadCount(`/media/${file}`);
 
-interface Call {
-  args: Record<string, unknown>;
-  at: number;
-}
-
-async function timedCalls(page: Page, sdk: string, method: string): Promise<Call[]> {
-  return page.evaluate(
-    ({ s, m }) =>
-      (window.__wrenchatSdk?.calls(s, m) ?? []).map((c) => ({
-        args: c.args as Record<string, unknown>,
-        at: c.at,
-      })),
-    { s: sdk, m: method },
-  );
-}
-
 test.beforeEach(async () => {
   await standIn.reset();
 });
-
-/** A returning user in girl mode (or boy mode); the shell opens after the two-second splash. */
-async function openShell(page: Page, settings: Record<string, unknown> = {}): Promise<void> {
-  await seedSettings(page, { ISFIRST: true, SEXY: 1, ...settings });
-  await page.goto('/');
-}
 
 const updateDialog = (page: Page) => page.getByRole('dialog').filter({ hasText: '发现新版本' });
 const downloadDialog = (page: Page) => page.getByRole('dialog').filter({ hasText: '版本更新中' });
@@ -42,7 +19,7 @@ const downloadDialog = (page: Page) => page.getByRole('dialog').filter({ hasText
 test.describe('upgrade', () => {
   test('an optional update is offered and dismissed', async ({ page }) => {
     await standIn.setScenario({ version: { mode: 'optional' } });
-    await openShell(page);
+    await startLater(page);
     const dialog = updateDialog(page);
     await expect(dialog).toBeVisible({ timeout: 10_000 });
     await expect(dialog.getByText('1.1.0')).toBeVisible();
@@ -59,7 +36,7 @@ test.describe('upgrade', () => {
   });
 
   test('the installed version opens no dialog', async ({ page }) => {
-    await openShell(page);
+    await startLater(page);
     await expect(page.getByText('首页', { exact: true })).toBeVisible({ timeout: 10_000 });
     await page.waitForTimeout(1000);
     await expect(updateDialog(page)).toHaveCount(0);
@@ -73,7 +50,7 @@ test.describe('upgrade', () => {
         version: { mode: 'forced' },
         download: { withLength, chunkBytes: 16384, intervalMs: 150 },
       });
-      await openShell(page, { SEXY: 2 });
+      await startLater(page, { gender: 'boy' });
       const dialog = updateDialog(page);
       await expect(dialog).toBeVisible({ timeout: 10_000 });
       await expect(dialog.getByRole('button', { name: '暂不更新' })).toHaveCount(0);
@@ -103,7 +80,7 @@ test.describe('upgrade', () => {
 
   test('a broken download installs nothing and can be retried or closed', async ({ page }) => {
     await standIn.setScenario({ version: { mode: 'optional' }, download: { failAfterBytes: 50_000 } });
-    await openShell(page);
+    await startLater(page);
     await updateDialog(page).getByRole('button', { name: '立即更新' }).click();
     const progress = downloadDialog(page);
     await expect(progress.getByRole('alert')).toHaveText('下载失败，请检查网络后重试');
@@ -121,10 +98,11 @@ test.describe('upgrade', () => {
 test('a signed-in start binds the device and sets the alias three seconds after the set-up', async ({
   page,
 }) => {
-  const { token, userId } = await standIn.login();
+  const account = await signIn();
+  const { userId } = account;
   const consoleLines: string[] = [];
   page.on('console', (m) => consoleLines.push(m.text()));
-  await openShell(page, { 'secure:TOKEN': token, userId: String(userId) });
+  await startLater(page, { account });
 
   await expect.poll(() => timedCalls(page, 'push', 'setAlias'), { timeout: 10_000 }).toHaveLength(1);
   const [setup] = await timedCalls(page, 'push', 'setup');
@@ -145,11 +123,6 @@ test('a signed-in start binds the device and sets the alias three seconds after 
   expect(consoleLines.join('\n')).not.toContain(String(registrationId));
 });
 
-/** The browser build takes the named phone's road (the platform module's session override). */
-async function pretendToBe(page: Page, os: 'android' | 'ios'): Promise<void> {
-  await page.addInitScript((name) => sessionStorage.setItem('wrenchat.platform', name), os);
-}
-
 /** The platform code the version check sent: 1 for Android, 2 for every other platform. */
 async function versionCheckType(): Promise<unknown[]> {
   const asked = await standIn.journal({ server: 'main', path: 'api/v2/integrate/getApp' });
@@ -164,9 +137,10 @@ test.describe('a browser pretending to be a phone', () => {
     test(`${os}: a signed-in start binds the device and sets the alias ${os === 'ios' ? 'right after' : 'three seconds after'} the set-up`, async ({
       page,
     }) => {
-      const { token, userId } = await standIn.login();
+      const account = await signIn();
+      const { userId } = account;
       await pretendToBe(page, os);
-      await openShell(page, { 'secure:TOKEN': token, userId: String(userId) });
+      await startLater(page, { account });
 
       await expect.poll(() => timedCalls(page, 'push', 'setAlias'), { timeout: 10_000 }).toHaveLength(1);
       const [setup] = await timedCalls(page, 'push', 'setup');
@@ -196,7 +170,7 @@ test.describe('a browser pretending to be a phone', () => {
     }) => {
       await standIn.setScenario({ version: { mode, downloadUrl } });
       await pretendToBe(page, 'ios');
-      await openShell(page);
+      await startLater(page);
       const dialog = updateDialog(page);
       await expect(dialog).toBeVisible({ timeout: 10_000 });
       await expect(dialog.getByRole('button', { name: '暂不更新' })).toHaveCount(mode === 'forced' ? 0 : 1);

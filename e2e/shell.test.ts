@@ -2,9 +2,20 @@
 // each return to the foreground, the reload after a mode switch and the background music.
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { type BrowserContext, expect, type Locator, type Page, test } from '@playwright/test';
-import { devServer } from './support/devserver';
-import { seedSettings, storedSetting } from './support/startup';
+import { expect, type Locator, type Page, test } from '@playwright/test';
+import {
+  devServer,
+  grantClipboard,
+  openShell,
+  readClipboard,
+  signIn,
+  storedSetting,
+  switchTab,
+  TAB_TITLES,
+  tab,
+  toBackgroundAndBack,
+  writeClipboard,
+} from './support';
 
 const server = devServer();
 
@@ -17,8 +28,6 @@ test.beforeEach(async () => {
 const GIRL = 'rgb(245, 101, 124)';
 const BOY = 'rgb(148, 194, 237)';
 const GREY = 'rgb(153, 153, 153)';
-
-const TITLES = ['首页', '话术库', '教程', '我的'];
 
 // Small pictures are inlined by the build; others keep their name in the address.
 const IMAGES = join(process.cwd(), 'src/assets/images');
@@ -35,46 +44,6 @@ async function picture(img: Locator): Promise<string> {
   return inlined.get(src) ?? src.replace(/^.*\//, '').replace(/-[\w-]{8}\.png$/, '.png');
 }
 
-/** A later start (the shell has run before) in the given mode; a token when signed in. */
-async function openShell(page: Page, opts: { sexy?: number; token?: string } = {}): Promise<void> {
-  await seedSettings(page, {
-    ISFIRST: true,
-    SEXY: opts.sexy ?? 1,
-    ...(opts.token === undefined ? {} : { 'secure:TOKEN': opts.token }),
-  });
-  await page.goto('/');
-  await expect(page.getByRole('tab', { name: '首页' })).toBeVisible({ timeout: 10_000 });
-}
-
-function tab(page: Page, title: string): Locator {
-  return page.getByRole('tab', { name: title });
-}
-
-/** The page as the system shows it: going to the background and coming back. */
-async function setVisible(page: Page, visible: boolean): Promise<void> {
-  await page.evaluate((v) => {
-    Object.defineProperty(document, 'hidden', { configurable: true, get: () => !v });
-    Object.defineProperty(document, 'visibilityState', {
-      configurable: true,
-      get: () => (v ? 'visible' : 'hidden'),
-    });
-    document.dispatchEvent(new Event('visibilitychange'));
-  }, visible);
-}
-
-async function backAndForth(page: Page): Promise<void> {
-  await setVisible(page, false);
-  await setVisible(page, true);
-}
-
-const readClipboard = (page: Page) => page.evaluate(() => navigator.clipboard.readText());
-const writeClipboard = (page: Page, text: string) =>
-  page.evaluate((t) => navigator.clipboard.writeText(t), text);
-
-async function grantClipboard(context: BrowserContext): Promise<void> {
-  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-}
-
 /** The shell's console lines from now on. */
 function consoleLines(page: Page): string[] {
   const lines: string[] = [];
@@ -84,8 +53,8 @@ function consoleLines(page: Page): string[] {
 
 test.describe('tabs', () => {
   test('four tabs, the chosen one in the theme colour, pictures by mode', async ({ page }) => {
-    await openShell(page, { sexy: 1 });
-    await expect(page.getByRole('tab')).toHaveText(TITLES);
+    await openShell(page, { gender: 'girl' });
+    await expect(page.getByRole('tab')).toHaveText([...TAB_TITLES]);
     await expect(tab(page, '首页')).toHaveAttribute('aria-selected', 'true');
     await expect(tab(page, '首页').getByText('首页')).toHaveCSS('color', GIRL);
     await expect(tab(page, '话术库').getByText('话术库')).toHaveCSS('color', GREY);
@@ -94,14 +63,13 @@ test.describe('tabs', () => {
     await page.screenshot({ path: '.tmp/shell/shell-girl.png' });
 
     // The mine tab's switch changes the mode; the bar follows at once.
-    await tab(page, '我的').click();
-    await expect(tab(page, '我的')).toHaveAttribute('aria-selected', 'true');
+    await switchTab(page, '我的');
     await page.getByRole('switch', { name: '当前模式' }).click();
     await expect(tab(page, '我的').getByText('我的')).toHaveCSS('color', BOY);
     await expect.poll(() => picture(tab(page, '我的').locator('img'))).toBe('mine_boy_click.png');
     await expect.poll(() => picture(tab(page, '首页').locator('img'))).toBe('home_boy_unclick.png');
     expect(await storedSetting(page, 'SEXY')).toBe(2);
-    await tab(page, '首页').click();
+    await switchTab(page, '首页');
     await expect(tab(page, '首页').getByText('首页')).toHaveCSS('color', BOY);
     await page.screenshot({ path: '.tmp/shell/shell-boy.png' });
   });
@@ -161,7 +129,7 @@ test.describe('clipboard on return to the foreground', () => {
     await page.waitForTimeout(500);
     await expect(invite(page)).toHaveCount(0);
 
-    await backAndForth(page);
+    await toBackgroundAndBack(page);
     await expect(invite(page)).toBeVisible();
     await expect(invite(page)).toContainText('检测到邀请码，登录成功即为帮好友助力，是否登录帮助好友助力？');
     await expect.poll(() => readClipboard(page)).toBe('');
@@ -179,13 +147,13 @@ test.describe('clipboard on return to the foreground', () => {
     await grantClipboard(context);
     await openShell(page);
     await writeClipboard(page, 'inviteCode:XYZ');
-    await backAndForth(page);
+    await toBackgroundAndBack(page);
     await invite(page).getByRole('button', { name: '取消' }).click();
     await expect(invite(page)).toHaveCount(0);
     expect(await storedSetting(page, 'inviteCode:')).toBeUndefined();
 
     await writeClipboard(page, 'inviteCode:');
-    await backAndForth(page);
+    await toBackgroundAndBack(page);
     await invite(page).getByRole('button', { name: '去助力' }).click();
     await expect.poll(() => storedSetting(page, 'inviteCode:')).toBe('');
   });
@@ -195,10 +163,10 @@ test.describe('clipboard on return to the foreground', () => {
     context,
   }) => {
     await grantClipboard(context);
-    await openShell(page, { token: (await server.login()).token });
+    await openShell(page, { account: await signIn() });
     for (const text of ['她说今天好累啊', ' inviteCode:ABC', 'InviteCode:ABC']) {
       await writeClipboard(page, text);
-      await backAndForth(page);
+      await toBackgroundAndBack(page);
       await expect(quickSearch(page)).toBeVisible();
       await expect(quickSearch(page).getByText(text, { exact: true })).toBeVisible();
       await expect(invite(page)).toHaveCount(0);
@@ -213,7 +181,7 @@ test.describe('clipboard on return to the foreground', () => {
     await grantClipboard(context);
     await openShell(page);
     await writeClipboard(page, '她说今天好累啊');
-    await backAndForth(page);
+    await toBackgroundAndBack(page);
     await page.waitForTimeout(300);
     await expect(page.getByRole('dialog')).toHaveCount(0);
     expect(await readClipboard(page)).toBe('她说今天好累啊');
@@ -221,10 +189,10 @@ test.describe('clipboard on return to the foreground', () => {
 
   test('"null" and "" change nothing, also for a signed-in user', async ({ page, context }) => {
     await grantClipboard(context);
-    await openShell(page, { token: (await server.login()).token });
+    await openShell(page, { account: await signIn() });
     for (const text of ['null', '']) {
       await writeClipboard(page, text);
-      await backAndForth(page);
+      await toBackgroundAndBack(page);
       await page.waitForTimeout(300);
       await expect(page.getByRole('dialog')).toHaveCount(0);
       expect(await readClipboard(page)).toBe(text);
@@ -234,30 +202,30 @@ test.describe('clipboard on return to the foreground', () => {
 
 test.describe('reload after a mode switch', () => {
   test('the home and library tabs reload once when next chosen', async ({ page }) => {
-    await openShell(page, { sexy: 1 });
+    await openShell(page, { gender: 'girl' });
     const home = () => journalCount('api/v2/content/homepage/info');
     const labels = () => journalCount('api/v2/content/talk-libs/labels');
     const modules = () => journalCount('api/v2/content/talk-libs/page-modules');
     await expect.poll(home).toBe(1);
-    await tab(page, '话术库').click();
+    await switchTab(page, '话术库');
     await expect.poll(labels).toBe(1);
     await expect.poll(modules).toBe(1);
 
-    await tab(page, '我的').click();
+    await switchTab(page, '我的');
     await page.getByRole('switch', { name: '当前模式' }).click();
-    await tab(page, '教程').click();
-    await tab(page, '首页').click();
+    await switchTab(page, '教程');
+    await switchTab(page, '首页');
     await expect.poll(home).toBe(2);
     expect(
       (await server.journal({ server: 'main', path: 'api/v2/content/homepage/info' })).at(-1)?.query,
     ).toContainEqual(['gender', '2']);
-    await tab(page, '话术库').click();
+    await switchTab(page, '话术库');
     await expect.poll(labels).toBe(2);
     await expect.poll(modules).toBe(2);
 
     // Chosen again: no further reload.
-    await tab(page, '首页').click();
-    await tab(page, '话术库').click();
+    await switchTab(page, '首页');
+    await switchTab(page, '话术库');
     await page.waitForTimeout(500);
     expect(await home()).toBe(2);
     expect(await labels()).toBe(2);

@@ -1,12 +1,20 @@
 // The start-up road as a user walks it: splash, privacy consent with its agreement pages, the gender
 // choice, and the later starts that go from the splash straight to the main shell.
 import { expect, type Page, test } from '@playwright/test';
-import { buildEnv, sdkCalls, seedSettings, storedSetting, storeOpened } from './support/startup';
+import {
+  agreeConsent,
+  buildEnv,
+  consentDialog as consent,
+  emitSdk,
+  sdkCalls,
+  seedLaterStart,
+  storedSetting,
+  watchSettingsRead,
+} from './support';
 
 const SHOTS = '.tmp/screens-startup';
 
 const slogan = (page: Page) => page.getByText('专家同步在线，帮你追TA');
-const consent = (page: Page) => page.getByRole('dialog').filter({ hasText: '欢迎使用星语助理' });
 const refusal = (page: Page) => page.getByRole('dialog', { name: /您需要同意隐私政策/ });
 const shell = (page: Page) => page.getByRole('tablist');
 const maleSelect = (page: Page) => page.getByRole('heading', { name: '让星语助理更懂你' });
@@ -26,7 +34,7 @@ const homeTabTitle = (page: Page) =>
 /** From a fresh start through the consent to the gender choice. */
 async function toMaleSelect(page: Page): Promise<void> {
   await page.goto('/');
-  await consent(page).getByRole('button', { name: '同意', exact: true }).click();
+  await agreeConsent(page);
   await expect(maleSelect(page)).toBeVisible();
   // The splash and the consent leave the screen once the new page is in.
   await expect(page.getByText('欢迎使用星语助理')).toHaveCount(0);
@@ -37,10 +45,10 @@ test.describe('first start', () => {
     page,
   }) => {
     await stopClock(page);
-    const opened = storeOpened(page);
+    const settingsRead = await watchSettingsRead(page);
     await page.goto('/');
     await expect(slogan(page)).toBeVisible();
-    await opened;
+    await settingsRead();
     await page.clock.runFor(450);
     await expect(consent(page)).toHaveCount(0);
     await page.screenshot({ path: `${SHOTS}/splash.png`, animations: 'disabled' });
@@ -110,7 +118,7 @@ test.describe('first start', () => {
 
     // After the page, agreeing is a plain agree: the registrations run with the configured ids.
     expect(await sdkCalls(page, 'qq', 'registerApp')).toEqual([]);
-    await consent(page).getByRole('button', { name: '同意', exact: true }).click();
+    await agreeConsent(page);
     await expect(maleSelect(page)).toBeVisible();
     await expect.poll(() => sdkCalls(page, 'qq', 'registerApp')).toHaveLength(1);
     const host = new URL(buildEnv.VITE_UNIVERSAL_LINK_DOMAIN ?? '').host;
@@ -188,17 +196,16 @@ test.describe('gender choice', () => {
 
 test.describe('later start', () => {
   test.beforeEach(async ({ page }) => {
-    await seedSettings(page, { ISFIRST: true, SEXY: 1 });
+    await seedLaterStart(page, { gender: 'girl' });
   });
 
   test('the shell replaces the splash after two seconds, and back never shows the splash again', async ({
     page,
   }) => {
     await stopClock(page);
-    const opened = storeOpened(page);
     await page.goto('/');
-    await opened;
     await expect(slogan(page)).toBeVisible();
+    // The registrations follow the start of the countdown.
     await expect.poll(() => sdkCalls(page, 'qq', 'registerApp')).toHaveLength(1);
     expect(await sdkCalls(page, 'wechat', 'registerApp')).toHaveLength(1);
     await page.clock.runFor(1900);
@@ -218,12 +225,10 @@ test.describe('later start', () => {
     page,
   }) => {
     await stopClock(page);
-    const opened = storeOpened(page);
     await page.goto('/');
-    await opened;
     await expect.poll(() => sdkCalls(page, 'qq', 'registerApp')).toHaveLength(1);
     await page.clock.runFor(1000);
-    await page.evaluate(() => window.__wrenchatSdk?.emit('push', 'openNotification', { title: '今日话术' }));
+    await emitSdk(page, 'push', 'openNotification', { title: '今日话术' });
     await expect.poll(() => sdkCalls(page, 'push', 'setBadge')).toEqual([{ badge: 0 }]);
     await page.clock.runFor(1100);
     await expect(shell(page)).toBeVisible();

@@ -1,0 +1,3 @@
+// The end-to-end drivers (app.ts) and the stand-in's client (devserver.ts), from one place.
+export * from './app';
+export * from './devserver';
