@@ -3,8 +3,14 @@
 import { expect, type Frame, type Page, test } from '@playwright/test';
 import { build, type PreviewServer, preview } from 'vite';
 import type { ScenarioPatch } from '../devserver/types';
-import { devServer } from './support/devserver';
-import { sdkCalls, seedSettings, storedSetting } from './support/startup';
+import {
+  consentDialog as consent,
+  devServer,
+  sdkCalls,
+  seedSettings,
+  storedSetting,
+  TOKEN_SETTING,
+} from './support';
 
 const standIn = devServer();
 const TOKEN = 'tok-HOSTILE-PROBE';
@@ -12,8 +18,6 @@ const TOKEN = 'tok-HOSTILE-PROBE';
 test.beforeEach(async () => {
   await standIn.reset();
 });
-
-const consent = (page: Page) => page.getByRole('dialog').filter({ hasText: '欢迎使用星语助理' });
 
 /** The in-app web page's frame once it shows a document of the given origin. */
 async function frameAt(page: Page, origin: string): Promise<Frame> {
@@ -32,7 +36,7 @@ test.describe('a page sent to the app’s origin', () => {
 
   for (const way of ['an HTTP redirect', 'a script of the page'] as const) {
     test(`by ${way} cannot read the app's storage or lift its sandbox`, async ({ page }) => {
-      await seedSettings(page, { 'secure:TOKEN': TOKEN });
+      await seedSettings(page, { [TOKEN_SETTING]: TOKEN });
       await page.goto('/');
       const target = `${appOrigin(page)}/?hostile=1`;
       await standIn.setScenario({
@@ -89,7 +93,7 @@ test.describe('a page sent to the app’s origin', () => {
         'allow-scripts allow-forms',
       );
       await expect(page.getByRole('heading', { name: '隐私政策', level: 1 })).toBeVisible();
-      expect(await storedSetting(page, 'secure:TOKEN')).toBe(TOKEN);
+      expect(await storedSetting(page, TOKEN_SETTING)).toBe(TOKEN);
       expect(new URL(page.url()).search).toBe('');
     });
   }
