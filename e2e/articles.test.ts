@@ -1,8 +1,7 @@
 // Real cases and courses as a user meets them: the case list and its search, the article reader with
 // its heat, lock, previous/next, collect and share, the courses tab and the course search.
 import { expect, type Locator, type Page, test } from '@playwright/test';
-import { DEMO_PHONE, devServer, MEMBER_PHONE } from './support/devserver';
-import { seedSettings } from './support/startup';
+import { DEMO_PHONE, devServer, MEMBER_PHONE, openShell as openLaterStart, signIn } from './support';
 
 const server = devServer();
 
@@ -12,14 +11,7 @@ test.beforeEach(async () => {
 
 /** A later start of the shell in girl mode; signed in as `phone` unless null. */
 async function openShell(page: Page, phone: string | null = DEMO_PHONE): Promise<void> {
-  const token = phone === null ? undefined : (await server.login(phone)).token;
-  await seedSettings(page, {
-    ISFIRST: true,
-    SEXY: 1,
-    ...(token === undefined ? {} : { 'secure:TOKEN': token }),
-  });
-  await page.goto('/');
-  await expect(page.getByRole('tab', { name: '首页' })).toBeVisible({ timeout: 10_000 });
+  await openLaterStart(page, { gender: 'girl', ...(phone === null ? {} : { account: await signIn(phone) }) });
 }
 
 async function openCases(page: Page): Promise<void> {
