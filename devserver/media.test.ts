@@ -18,6 +18,8 @@ describe('media', () => {
     ['img/sticker-4-120x120.png', 'image/png', 120, 120],
     ['avatar/5-b-360.jpg', 'image/jpeg', 360, 360],
     ['gif/8-120.gif', 'image/gif', 120, 120],
+    ['gif/14-120.GIF', 'image/gif', 120, 120],
+    ['gif/16-120.gIf', 'image/gif', 120, 120],
   ])('generates %s', async (path, type, width, height) => {
     const res = await get(path);
     const bytes = Buffer.from(await res.arrayBuffer());

@@ -13,7 +13,7 @@ export interface StickerPack {
 }
 
 const png = (seed: number, size = 120): string => `img/sticker-${seed}-${size}x${size}.png`;
-const gif = (seed: number, size = 120): string => `gif/${seed}-${size}.gif`;
+const gif = (seed: number, size = 120, suffix = '.gif'): string => `gif/${seed}-${size}${suffix}`;
 
 const pack = (
   no: number,
@@ -120,21 +120,31 @@ export const STICKER_PACKS: readonly StickerPack[] = [
     range(210, 4).map((s) => png(s)),
     '情侣',
   ),
+  // Animated packs: the suffix decides how a pack is saved (".gif", ".GIF", ".Gif" as files, any other
+  // mix of cases as picture bytes), and "动图" finds exactly five packs (8 and these four).
+  pack(13, '动图合集', '一起动起来', 2468, [gif(13), gif(14, 120, '.GIF'), png(220)], '动图'),
+  pack(14, '大小写动图', '两张会动的图', 1357, [gif(15, 120, '.Gif'), gif(16, 120, '.gIf')], '动图'),
+  pack(15, '敬请期待', '图片正在路上', 66, [], '动图'),
+  pack(16, '挥手你好', '一张打招呼的动图', 808, [gif(17)], '动图'),
 ];
 
 export interface Template {
   id: string;
   seed: number;
   baoman: number;
+  /** Taller than wide for some, so that the masonry has columns of different heights. */
+  height: number;
 }
+
+export const TEMPLATE_SIZE = 200;
+export const TALL_TEMPLATE_HEIGHT = 260;
 
 export const TEMPLATES: readonly Template[] = range(1, 20).map((n) => ({
   id: `tpl${String(n).padStart(2, '0')}`,
   seed: 300 + n,
   baoman: n % 3 === 0 ? 1 : 0,
+  height: n % 5 === 2 ? TALL_TEMPLATE_HEIGHT : TEMPLATE_SIZE,
 }));
-
-export const TEMPLATE_SIZE = 200;
 
 export interface AvatarCategory {
   id: number;

@@ -100,7 +100,8 @@ const PATTERNS: readonly { re: RegExp; make: (m: string[]) => Asset | null }[] =
         : null,
   },
   {
-    re: /^gif\/(\d{1,6})-(\d{1,4})\.gif$/,
+    // Any case of the suffix: sample data tests how the app tells ".gif" from ".gIf".
+    re: /^gif\/(\d{1,6})-(\d{1,4})\.[gG][iI][fF]$/,
     make: ([, seed, size]) =>
       sizeOk(Number(size)) && Number(size) <= 400
         ? {

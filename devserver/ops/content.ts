@@ -11,6 +11,7 @@ import {
   type StickerPack,
   TEMPLATE_SIZE,
   TEMPLATES,
+  type Template,
 } from '../data/stickers';
 import {
   DIALOGUES,
@@ -219,6 +220,10 @@ function findPair(identifier: string): AvatarPair {
 }
 
 const templateRef = (seed: number, size: number): string => `img/sticker-${seed}-${size}x${size}.png`;
+const templatePicture = (t: Template): string =>
+  t.height === TEMPLATE_SIZE
+    ? templateRef(t.seed, TEMPLATE_SIZE)
+    : `img/cover-${t.seed}-${TEMPLATE_SIZE}x${t.height}.png`;
 
 // Share ---------------------------------------------------------------------------------------
 
@@ -525,10 +530,10 @@ export const CONTENT_OPERATIONS: readonly Operation[] = [
       return {
         data: page.map((t) => ({
           baoman: t.baoman,
-          height: TEMPLATE_SIZE,
+          height: t.height,
           id: t.id,
           thumbnail: ctx.url(templateRef(t.seed, 100)),
-          tplUrl: ctx.url(templateRef(t.seed, TEMPLATE_SIZE)),
+          tplUrl: ctx.url(templatePicture(t)),
           width: TEMPLATE_SIZE,
           wordsPos: 1,
           wordsinpic: 1,
