@@ -4,6 +4,7 @@
 import type { ReactNode } from 'react';
 import type { ActualCaseDetailEntity } from '../entity/actual_case_detail_entity';
 import type { ActualCasesEntity } from '../entity/actual_cases_entity';
+import type { EmojiDetailEntity } from '../entity/emoji_detail_entity';
 
 /** Every screen that code below `view` can open, with the arguments its builder takes. */
 export interface ScreenTable {
@@ -20,6 +21,14 @@ export interface ScreenTable {
   articleDetail: (detail: ActualCaseDetailEntity, item: ActualCasesEntity, contentType: number) => ReactNode;
   /** The real-case list with its search. */
   example: () => ReactNode;
+  /** The sticker packs. */
+  emoji: () => ReactNode;
+  /** One sticker pack, opened with the detail record its opener fetched. */
+  emojiDetail: (detail: EmojiDetailEntity) => ReactNode;
+  /** Every sticker pack that matches a keyword. */
+  emojiList: (keyword: string) => ReactNode;
+  /** The finished custom sticker for a template and a text, shown in a bottom sheet. */
+  popEmoji: (templateId: string, text: string) => ReactNode;
 }
 
 const table: Partial<ScreenTable> = {};
@@ -27,6 +36,11 @@ const table: Partial<ScreenTable> = {};
 /** Fills (or replaces) entries of the table; the app calls this before the first screen shows. */
 export function registerScreens(entries: Partial<ScreenTable>): void {
   Object.assign(table, entries);
+}
+
+/** Whether a builder is registered under `name` (screens still being built are not). */
+export function hasScreen(name: keyof ScreenTable): boolean {
+  return table[name] !== undefined;
 }
 
 /** The builder registered under `name`; asking for one that was never registered is a programming error. */

@@ -10,6 +10,9 @@ const Example = lazyScreen(() => import('./home/Example').then((m) => m.Example)
 const VipCenter = lazyScreen(() => import('./mine/VipCenter').then((m) => m.VipCenter));
 export const WebViews = lazyScreen(() => import('./WebViews').then((m) => m.WebViews));
 export const MaleSelect = lazyScreen(() => import('./MaleSelect').then((m) => m.MaleSelect));
+const Emoji = lazyScreen(() => import('./home/Emoji').then((m) => m.Emoji));
+const EmojiDetail = lazyScreen(() => import('./home/EmojiDetail').then((m) => m.EmojiDetail));
+const EmojiList = lazyScreen(() => import('./home/EmojiList').then((m) => m.EmojiList));
 
 export function registerAppScreens(): void {
   registerScreens({
@@ -17,5 +20,8 @@ export function registerAppScreens(): void {
     vipCenter: () => createElement(VipCenter),
     articleDetail: (detail, item, contentType) => createElement(ArticleDetail, { detail, item, contentType }),
     example: () => createElement(Example),
+    emoji: () => createElement(Emoji),
+    emojiDetail: (detail) => createElement(EmojiDetail, { detail }),
+    emojiList: (keyword) => createElement(EmojiList, { keyword }),
   });
 }

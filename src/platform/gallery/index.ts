@@ -1,7 +1,7 @@
 // The gallery saver: picture bytes at a quality, or a file (a GIF keeps its animation that way). Our own
 // plugin interface: a phone build supplies the native side. In the browser a save hands the file to the
 // user as a download named by the clock, and records what was saved for tests.
-import { registerPlugin, WebPlugin } from '@capacitor/core';
+import { Capacitor, registerPlugin, WebPlugin } from '@capacitor/core';
 import { fromBase64, toBase64 } from '../image/base64';
 import { sdkSimulation } from '../sdk/simulation';
 import { oneInstance } from '../sdk/webPlugin';
@@ -78,9 +78,11 @@ class GalleryWeb extends WebPlugin implements GalleryPlugin {
   }
 }
 
-const GallerySaver = registerPlugin<GalleryPlugin>('GallerySaver', {
-  web: oneInstance(() => new GalleryWeb()),
-});
+const galleryWeb = oneInstance(() => new GalleryWeb());
+// Tests may set the simulated answer before the first save.
+if (!Capacitor.isNativePlatform()) galleryWeb();
+
+const GallerySaver = registerPlugin<GalleryPlugin>('GallerySaver', { web: galleryWeb });
 
 export const Gallery = {
   /** True only when the gallery reports success. */

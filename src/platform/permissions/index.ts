@@ -81,9 +81,11 @@ class PermissionsWeb extends WebPlugin implements PermissionsPlugin {
   }
 }
 
-const AppPermissions = registerPlugin<PermissionsPlugin>('AppPermissions', {
-  web: oneInstance(() => new PermissionsWeb()),
-});
+const permissionsWeb = oneInstance(() => new PermissionsWeb());
+// Tests may set the simulated answers before the app's first permission call.
+if (!platform.isNative()) permissionsWeb();
+
+const AppPermissions = registerPlugin<PermissionsPlugin>('AppPermissions', { web: permissionsWeb });
 
 function fromCapacitor(state: PermissionState | 'limited'): PermissionStatus {
   switch (state) {

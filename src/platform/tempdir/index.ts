@@ -23,19 +23,29 @@ export interface TempBackend {
 
 const FOLDER = 'tmp';
 
+function directoryUri(): Promise<string> {
+  return Filesystem.getUri({ path: FOLDER, directory: Directory.Cache }).then((r) => r.uri);
+}
+
+/** A path inside the directory goes by the directory (the browser's store makes its folders only so). */
+async function located(path: string): Promise<{ path: string; directory?: Directory }> {
+  const dir = await directoryUri();
+  if (!path.startsWith(`${dir}/`)) return { path };
+  return { path: `${FOLDER}/${path.slice(dir.length + 1)}`, directory: Directory.Cache };
+}
+
 const filesystemBackend: TempBackend = {
-  async directory() {
-    return (await Filesystem.getUri({ path: FOLDER, directory: Directory.Cache })).uri;
-  },
+  directory: directoryUri,
   async write(path, bytes) {
     await Filesystem.writeFile({
-      path,
+      ...(await located(path)),
       data: new Blob([bytes as Uint8Array<ArrayBuffer>]),
       recursive: true,
     });
   },
-  read(path) {
-    return readLocalFile(path);
+  async read(path) {
+    const at = await located(path);
+    return readLocalFile(at.path, at.directory);
   },
   async list() {
     let files: { name: string; type: string; size: number; uri: string }[];
@@ -45,10 +55,13 @@ const filesystemBackend: TempBackend = {
       // Nothing was ever written: the folder does not exist yet.
       return [];
     }
-    return files.filter((f) => f.type === 'file').map((f) => ({ name: f.name, path: f.uri, size: f.size }));
+    const dir = await directoryUri();
+    return files
+      .filter((f) => f.type === 'file')
+      .map((f) => ({ name: f.name, path: `${dir}/${f.name}`, size: f.size }));
   },
   async remove(path) {
-    await Filesystem.deleteFile({ path });
+    await Filesystem.deleteFile(await located(path));
   },
 };
 

@@ -1,0 +1,234 @@
+// The sticker packs of the gender mode, page by page. A search turns the screen into search mode for
+// the rest of its life: at most two matching packs (or a notice), a link to all of them, and the
+// custom-sticker templates with the keyword written on them.
+import { type FormEvent, useEffect, useReducer, useRef, useState } from 'react';
+import { ComDialog } from '../../comm/ComDialog';
+import { CommView } from '../../comm/CommView';
+import { Constant } from '../../comm/Constant';
+import { image } from '../../comm/images';
+import { hasScreen, screen } from '../../comm/screens';
+import { EmojiListEntity } from '../../entity/emoji_list_entity';
+import { type EmojiTemplatesData, EmojiTemplatesEntity } from '../../entity/emoji_templates_entity';
+import { readList } from '../../generated/json/base/json_field';
+import type { JsonValue } from '../../generated/json/base/json_value';
+import { Request } from '../../http/Request';
+import { push, sheetRoute, useNavContext } from '../../platform/navigator';
+import { useAnswerGuard } from '../../utils/answerGuard';
+import { CustomRoute } from '../../utils/CustomRoute';
+import { isEmptyText } from '../../utils/emptyText';
+import { fieldOr } from '../../utils/recordField';
+import { AppBarView } from '../../widget/AppBarView';
+import { EmojiView } from '../../widget/EmojiView';
+import { Masonry } from '../../widget/Masonry';
+import { RefreshList } from '../../widget/RefreshList';
+import './Emoji.css';
+
+const TEMPLATE_GAP = 17;
+
+function readPacks(result: JsonValue): EmojiListEntity[] {
+  return readList(result, (e) => EmojiListEntity.fromJson(e));
+}
+
+/** A template's height at a width, from its size; a square when the size is missing. */
+function templateHeight(t: EmojiTemplatesData, width: number): number {
+  const w = Number(fieldOr(t, 'width', 0n));
+  const h = Number(fieldOr(t, 'height', 0n));
+  return w > 0 && h > 0 ? (width * h) / w : width;
+}
+
+export function Emoji() {
+  const ctx = useNavContext();
+  const guard = useAnswerGuard();
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [packs, setPacks] = useState<EmojiListEntity[]>([]);
+  const [keyword, setKeyword] = useState('');
+  const [templates, setTemplates] = useState<EmojiTemplatesData[]>([]);
+  const [searchMode, setSearchMode] = useState(false);
+  const offset = useRef(0n);
+
+  const getList = (identifier: string): void => {
+    Request.getEmojiList(
+      identifier,
+      guard.live((result) => {
+        const page = readPacks(result);
+        setPacks((held) => [...held, ...page]);
+      }),
+      () => {},
+    );
+  };
+
+  const getEmojiTemplates = (text: string): void => {
+    Request.getEmojiTemplates(
+      offset.current,
+      text,
+      guard.live((result) => {
+        const page = EmojiTemplatesEntity.fromJson(result);
+        if (Object.hasOwn(page, 'pagination')) {
+          offset.current = fieldOr(page.pagination, 'offset', offset.current);
+        }
+        const data = fieldOr(page, 'data', []);
+        setTemplates((held) => [...held, ...data]);
+      }),
+      () => {},
+    );
+  };
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the first page, once
+  useEffect(() => getList(''), []);
+
+  const refreshTemplates = (text: string): void => {
+    offset.current = 0n;
+    setTemplates([]);
+    getEmojiTemplates(text);
+  };
+
+  const onRefresh = (): void => {
+    if (searchMode) {
+      refreshTemplates(keyword);
+      return;
+    }
+    setPacks([]);
+    getList('');
+  };
+
+  const onLoadMore = (): void => {
+    if (searchMode) {
+      getEmojiTemplates(keyword);
+      return;
+    }
+    // Without a pack there is no cursor to go on from; the pull-down starts again.
+    const last = packs[packs.length - 1];
+    if (last === undefined) return;
+    getList(fieldOr(last, 'identifier', ''));
+  };
+
+  const search = (e?: FormEvent): void => {
+    e?.preventDefault();
+    if (isEmptyText(keyword)) {
+      CommView.showToast('请输入搜索内容');
+      return;
+    }
+    setSearchMode(true);
+    Request.searchEmoji(
+      keyword,
+      guard.live((result) => setPacks(readPacks(result))),
+      () => {},
+    );
+    refreshTemplates(keyword);
+  };
+
+  const openVipCenter = (): void => {
+    // A new member comes back to a screen without the banner.
+    void push(ctx, new CustomRoute(screen('vipCenter')())).then(redraw);
+  };
+
+  const tapTemplate = (t: EmojiTemplatesData): void => {
+    if (!Constant.isVip()) {
+      ComDialog.showVipDialog(ctx);
+      return;
+    }
+    // The result sheet comes with the custom stickers; until then a member's tap does nothing.
+    if (!hasScreen('popEmoji')) return;
+    const id = fieldOr(t, 'id', '');
+    void push(
+      ctx,
+      sheetRoute(() => screen('popEmoji')(id, keyword), { label: '定制表情' }),
+    );
+  };
+
+  const vip = Constant.isVip();
+  const shown = searchMode ? packs.slice(0, 2) : packs;
+
+  return (
+    <div className="emoji-page">
+      <AppBarView title="表情包" />
+      <RefreshList className="emoji-body" label="表情包" onRefresh={onRefresh} onLoadMore={onLoadMore}>
+        <form className="emoji-search" onSubmit={search}>
+          <input
+            className="emoji-search-field"
+            type="search"
+            enterKeyHint="search"
+            placeholder="请输入关键词"
+            aria-label="关键词"
+            value={keyword}
+            onChange={(e) => setKeyword(e.target.value)}
+          />
+          <button type="submit" className="emoji-search-go">
+            搜索
+          </button>
+        </form>
+        {!vip && (
+          <button type="button" className="emoji-vip-warn" onClick={openVipCenter}>
+            <img src={image('images/emoji_vip_warn.png')} alt="开通会员，解锁全部表情" />
+          </button>
+        )}
+        {searchMode && packs.length === 0 ? (
+          <div className="emoji-none">
+            <p>
+              <span className="emoji-none-grey">{'很抱歉~暂未搜到与"'}</span>
+              <span className="emoji-none-keyword">{keyword}</span>
+              <span className="emoji-none-grey">{'"相关的表情包'}</span>
+            </p>
+            <p className="emoji-none-grey">小编正在紧急维护...</p>
+          </div>
+        ) : (
+          shown.map((pack, i) => <EmojiView key={String(i)} data={pack} />)
+        )}
+        {searchMode && packs.length > 0 && (
+          <button
+            type="button"
+            className="emoji-more"
+            onClick={() => void push(ctx, new CustomRoute(screen('emojiList')(keyword)))}
+          >
+            <img src={image('images/emoji_more.png')} alt="查看全部相关表情包" />
+          </button>
+        )}
+        {searchMode && (
+          <>
+            <img className="emoji-return" src={image('images/emoji_return.png')} alt="定制表情" />
+            <div className="emoji-templates">
+              <Masonry
+                items={templates}
+                gap={TEMPLATE_GAP}
+                itemHeight={templateHeight}
+                itemKey={(_t, i) => String(i)}
+                renderItem={(t) => (
+                  <TemplateCard data={t} text={keyword} vip={vip} onTap={() => tapTemplate(t)} />
+                )}
+              />
+            </div>
+          </>
+        )}
+      </RefreshList>
+    </div>
+  );
+}
+
+interface TemplateCardProps {
+  data: EmojiTemplatesData;
+  text: string;
+  vip: boolean;
+  onTap: () => void;
+}
+
+/** The template with the text on it twice: a dark semi-bold copy under a white one gives a dark rim. */
+function TemplateCard({ data, text, vip, onTap }: TemplateCardProps) {
+  return (
+    <button
+      type="button"
+      className="emoji-template"
+      style={{ aspectRatio: `1 / ${templateHeight(data, 1)}` }}
+      onClick={onTap}
+      aria-label={`定制表情：${text}`}
+    >
+      <img className="emoji-template-pic" src={fieldOr(data, 'tplUrl', '')} alt="" draggable={false} />
+      <span className="emoji-template-text emoji-template-rim" aria-hidden="true">
+        {text}
+      </span>
+      <span className="emoji-template-text" aria-hidden="true">
+        {text}
+      </span>
+      {!vip && <img className="emoji-template-vip" src={image('images/emoji_vip_tip.png')} alt="会员专享" />}
+    </button>
+  );
+}

@@ -1,0 +1,44 @@
+// Every sticker pack that the server finds for one keyword. The answer is the whole list, so every pull
+// asks the same search again and replaces what is shown.
+import { useEffect, useState } from 'react';
+import { EmojiListEntity } from '../../entity/emoji_list_entity';
+import { readList } from '../../generated/json/base/json_field';
+import { Request } from '../../http/Request';
+import { useAnswerGuard } from '../../utils/answerGuard';
+import { AppBarView } from '../../widget/AppBarView';
+import { EmojiView } from '../../widget/EmojiView';
+import { RefreshList } from '../../widget/RefreshList';
+import './EmojiList.css';
+
+export interface EmojiListProps {
+  keyword: string;
+}
+
+export function EmojiList({ keyword }: EmojiListProps) {
+  const guard = useAnswerGuard();
+  const [packs, setPacks] = useState<EmojiListEntity[]>([]);
+
+  const getList = (): void => {
+    Request.searchEmoji(
+      keyword,
+      guard.live((result) => setPacks(readList(result, (e) => EmojiListEntity.fromJson(e)))),
+      () => {},
+    );
+  };
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the list, once on open
+  useEffect(() => getList(), []);
+
+  return (
+    <div className="emoji-list-page">
+      <AppBarView title="" />
+      <RefreshList className="emoji-list-body" label="相关表情包" onRefresh={getList} onLoadMore={getList}>
+        <div className="emoji-list-rows">
+          {packs.map((pack, i) => (
+            <EmojiView key={String(i)} data={pack} plainHeat />
+          ))}
+        </div>
+      </RefreshList>
+    </div>
+  );
+}
