@@ -2,8 +2,7 @@
 // detail with collect, share and the one-tap save to the gallery.
 import { expect, type Page, test } from '@playwright/test';
 import { build, type PreviewServer, preview } from 'vite';
-import { DEMO_PHONE, devServer } from './support/devserver';
-import { sdkCalls, seedSettings } from './support/startup';
+import { devServer, emitSdk, sdkCalls, seedAccount, seedSettings, signIn } from './support';
 
 const standIn = devServer();
 const SHOTS = '.tmp/stickers';
@@ -38,16 +37,10 @@ interface Open {
   detail?: string;
 }
 
-async function open(page: Page, { vip = false, signedIn = false, detail = '' }: Open = {}): Promise<string> {
-  let token = '';
-  if (signedIn) {
-    const login = await standIn.login(DEMO_PHONE);
-    token = login.token;
-    await seedSettings(page, { 'secure:TOKEN': token, userId: String(login.userId) });
-  }
+async function open(page: Page, { vip = false, signedIn = false, detail = '' }: Open = {}): Promise<void> {
+  if (signedIn) await seedAccount(page, await signIn());
   await seedSettings(page, { ISFIRST: true, SEXY: 1, vip });
   await page.goto(`${harnessUrl}?detail=${encodeURIComponent(detail)}`);
-  return token;
 }
 
 async function openPacks(page: Page, options: Open = {}): Promise<void> {
@@ -56,11 +49,10 @@ async function openPacks(page: Page, options: Open = {}): Promise<void> {
   await expect(page.getByRole('heading', { name: '表情包' })).toBeVisible();
 }
 
-async function openDetail(page: Page, identifier: string, options: Open = {}): Promise<string> {
-  const token = await open(page, { ...options, detail: identifier });
+async function openDetail(page: Page, identifier: string, options: Open = {}): Promise<void> {
+  await open(page, { ...options, detail: identifier });
   await page.getByRole('button', { name: '打开表情包详情' }).click();
   await expect(page.getByRole('button', { name: '一键保存' })).toBeVisible();
-  return token;
 }
 
 const packCards = (page: Page) => page.getByRole('button', { name: /热度/ });
@@ -213,7 +205,7 @@ test.describe('pack detail', () => {
     page,
   }) => {
     await openDetail(page, 'EM3013', { vip: true, signedIn: true });
-    await page.evaluate(() => window.__wrenchatSdk?.emit('permissions', 'ask', { storage: 'granted' }));
+    await emitSdk(page, 'permissions', 'ask', { storage: 'granted' });
     await page.screenshot({ path: `${SHOTS}/detail.png` });
     await page.getByRole('button', { name: '一键保存' }).click();
     await expect(page.getByText('保存成功')).toBeVisible();
@@ -243,10 +235,7 @@ test.describe('pack detail', () => {
 
   test.describe('a save run that does not succeed', () => {
     for (const [name, setUp] of [
-      [
-        'the gallery reports a failure',
-        (page: Page) => page.evaluate(() => window.__wrenchatSdk?.emit('gallery', 'set', { answer: 'fail' })),
-      ],
+      ['the gallery reports a failure', (page: Page) => emitSdk(page, 'gallery', 'set', { answer: 'fail' })],
       ['a download fails', () => standIn.force({ server: 'media', path: 'gif/14-120.GIF', httpStatus: 500 })],
     ] as const) {
       test(`${name}: the overlay closes and no success shows`, async ({ page }) => {
@@ -261,7 +250,7 @@ test.describe('pack detail', () => {
 
     test('the permission refused: only the refusal toast, nothing fetched', async ({ page }) => {
       await openDetail(page, 'EM3013', { vip: true });
-      await page.evaluate(() => window.__wrenchatSdk?.emit('permissions', 'ask', { storage: 'denied' }));
+      await emitSdk(page, 'permissions', 'ask', { storage: 'denied' });
       await page.getByRole('button', { name: '一键保存' }).click();
       await expect(page.getByText(REFUSED)).toBeVisible();
       await expect(overlay(page)).toHaveCount(0);
@@ -276,13 +265,13 @@ test.describe('pack detail', () => {
   test('a collected pack uncollects by its id; title and heat stay those it was opened with', async ({
     page,
   }) => {
-    const login = await standIn.login(DEMO_PHONE);
+    const account = await signIn();
     await fetch(standIn.url('user', 'api/v2/user/collect'), {
       method: 'POST',
-      headers: { 'content-type': 'application/json', token: login.token },
+      headers: { 'content-type': 'application/json', token: account.token },
       body: JSON.stringify({ type: 1, content_id: '3001', content_type: 2 }),
     });
-    await seedSettings(page, { 'secure:TOKEN': login.token, userId: String(login.userId) });
+    await seedAccount(page, account);
     await openDetail(page, 'EM3001');
     const mark = await standIn.mark();
     await expect(page.getByRole('heading', { name: '萌兔日常' })).toBeVisible();
