@@ -29,8 +29,8 @@ describe('paging', () => {
       seen.push(...page.map((i) => i.identifier));
       cursor = page.at(-1)?.identifier ?? cursor;
     }
-    expect(sizes).toEqual([6, 6, 2, 0]);
-    expect(new Set(seen).size).toBe(14);
+    expect(sizes).toEqual([6, 6, 3, 0]);
+    expect(new Set(seen).size).toBe(15);
   });
 
   it('ends the list at an unknown cursor', async () => {

@@ -159,6 +159,17 @@ export const DIALOGUES: readonly Dialogue[] = [
       b('那换我保护你，这个我比较擅长'),
     ],
   },
+  {
+    // The server marks keywords with "<span>"; this one comes marked even outside a search.
+    no: 15,
+    title: '雨天话题：她说下雨了',
+    lines: [
+      n('情景：她说外面<span>下雨</span>了'),
+      g('外面<span>下雨</span>了，好烦'),
+      b('<span>下雨</span>天最适合<span>吃火锅</span>了，我请你'),
+      g('真的吗，那我不烦了'),
+    ],
+  },
 ];
 
 export interface ChildLabel {
@@ -223,6 +234,15 @@ export const LABEL_GROUPS: readonly LabelGroup[] = [
       { id: 402, name: '吵架和好' },
     ],
   },
+  {
+    // Not a colour the app can read: its box is drawn black.
+    id: 5,
+    name: '挽回复合',
+    des: '分开之后重新开口',
+    bgColor: '#GG88AA',
+    iconSeed: 28,
+    children: [{ id: 501, name: '雨天话题' }],
+  },
 ];
 
 /** A module tile of the reply-script tab: what `turnPageUrl` opens ("3" the reader, "4" to "7" the list). */
@@ -240,6 +260,11 @@ export const PAGE_MODULES: readonly PageModule[] = [
   { id: 4, name: '情绪安抚', turnPageUrl: '6', iconSeed: 15 },
   { id: 5, name: '挽回技巧', turnPageUrl: '7', iconSeed: 10 },
   { id: 6, name: '高情商回复', turnPageUrl: '4', iconSeed: 17 },
+  // The other codes of the tiles: real cases, couples' avatars, stickers, and one no screen answers to.
+  { id: 7, name: '实战案例', turnPageUrl: '0', iconSeed: 0 },
+  { id: 8, name: '情侣头像', turnPageUrl: '1', iconSeed: 7 },
+  { id: 9, name: '表情包', turnPageUrl: '2', iconSeed: 14 },
+  { id: 10, name: '敬请期待', turnPageUrl: '8', iconSeed: 21 },
 ];
 
 /** Phrases offered by the search screen; each finds scripts. */
@@ -273,4 +298,5 @@ export const LABEL_THEMES: Readonly<Record<number, readonly number[]>> = {
   303: [9, 7],
   401: [11, 2, 6],
   402: [10, 11],
+  501: [15, 10, 5],
 };

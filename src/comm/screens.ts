@@ -5,6 +5,8 @@ import type { ReactNode } from 'react';
 import type { ActualCaseDetailEntity } from '../entity/actual_case_detail_entity';
 import type { ActualCasesEntity } from '../entity/actual_cases_entity';
 import type { EmojiDetailEntity } from '../entity/emoji_detail_entity';
+import type { TalkMoudlesEntity } from '../entity/talk_moudles_entity';
+import type { UserInfoEntity } from '../entity/user_info_entity';
 
 /** Every screen that code below `view` can open, with the arguments its builder takes. */
 export interface ScreenTable {
@@ -29,6 +31,14 @@ export interface ScreenTable {
   emojiList: (keyword: string) => ReactNode;
   /** The finished custom sticker for a template and a text, shown in a bottom sheet. */
   popEmoji: (templateId: string, text: string) => ReactNode;
+  /** The couples' avatar categories. */
+  avatar: () => ReactNode;
+  /** The reply-script reader over the scripts handed over. */
+  talks: (scripts: TalkMoudlesEntity[]) => ReactNode;
+  /** The reply-script list of a module (`labelId` -1) or of a label (`moduleId` -1). */
+  boyComm: (title: string, firstPage: TalkMoudlesEntity[], moduleId: bigint, labelId: bigint) => ReactNode;
+  /** The reply search, with a text to search at once (or null) and the user's record. */
+  search: (text: string | null, user: UserInfoEntity) => ReactNode;
 }
 
 const table: Partial<ScreenTable> = {};

@@ -13,6 +13,8 @@ export const MaleSelect = lazyScreen(() => import('./MaleSelect').then((m) => m.
 const Emoji = lazyScreen(() => import('./home/Emoji').then((m) => m.Emoji));
 const EmojiDetail = lazyScreen(() => import('./home/EmojiDetail').then((m) => m.EmojiDetail));
 const EmojiList = lazyScreen(() => import('./home/EmojiList').then((m) => m.EmojiList));
+const BoyComm = lazyScreen(() => import('./talks/BoyComm').then((m) => m.BoyComm));
+const Talks = lazyScreen(() => import('./talks/Talks').then((m) => m.Talks));
 
 export function registerAppScreens(): void {
   registerScreens({
@@ -23,5 +25,8 @@ export function registerAppScreens(): void {
     emoji: () => createElement(Emoji),
     emojiDetail: (detail) => createElement(EmojiDetail, { detail }),
     emojiList: (keyword) => createElement(EmojiList, { keyword }),
+    boyComm: (title, firstPage, moduleId, labelId) =>
+      createElement(BoyComm, { title, firstPage, moduleId, labelId }),
+    talks: (scripts) => createElement(Talks, { scripts }),
   });
 }

@@ -1,16 +1,32 @@
-// The reply-script library tab. For now it loads the label groups and module tiles and shows the day's
-// count of new reply scripts with the group names.
+// The reply-script library tab: the day's count and the search bar in a collapsing header, the module
+// tiles, and the label groups as coloured boxes of chips. A chip opens the label's scripts (members
+// only); the shell reloads the tab through `talksChildKey` after a gender switch.
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { Constant } from '../../comm/Constant';
+import { ComDialog } from '../../comm/ComDialog';
+import { Constant, cssColor } from '../../comm/Constant';
+import { image } from '../../comm/images';
+import { hasScreen, screen } from '../../comm/screens';
 import type { HomeInfoLabelList } from '../../entity/home_info_entity';
-import type { TalkLablesEntity } from '../../entity/talk_lables_entity';
+import type { TalkLablesChildLabelList, TalkLablesEntity } from '../../entity/talk_lables_entity';
 import { readList } from '../../generated/json/base/json_field';
+import type { JsonValue } from '../../generated/json/base/json_value';
 import { $HomeInfoLabelListFromJson } from '../../generated/json/home_info_entity.g';
 import { $TalkLablesEntityFromJson } from '../../generated/json/talk_lables_entity.g';
+import { $UserInfoEntityFromJson } from '../../generated/json/user_info_entity.g';
 import { Request } from '../../http/Request';
+import { push, useNavContext } from '../../platform/navigator';
 import { useAnswerGuard } from '../../utils/answerGuard';
+import { CustomRoute } from '../../utils/CustomRoute';
 import { createGlobalKey, type GlobalKey, useGlobalKey } from '../../utils/globalKey';
+import { log } from '../../utils/log';
+import { fieldOr } from '../../utils/recordField';
+import { ShanYanUtils } from '../../utils/ShanYanUtils';
 import { SpUtils } from '../../utils/SpUtils';
+import { TextUtils } from '../../utils/TextUtils';
+import { ImageView, readScripts } from '../../widget/ImageView';
+import { MoreView } from '../../widget/MoreView';
+import { RefreshList } from '../../widget/RefreshList';
+import { useScreenWidth } from '../../widget/screen';
 import './TalksPage.css';
 
 /** What the shell may ask of the library tab. */
@@ -25,55 +41,158 @@ export interface TalksPageProps {
   globalKey: GlobalKey<TalksPageState>;
 }
 
+/** The records of a list answer; an answer that cannot be read adds nothing. */
+function readOr<R>(result: JsonValue, read: (json: JsonValue) => R): R[] {
+  try {
+    return readList(result, read);
+  } catch (e) {
+    log('列表无法读取', e);
+    return [];
+  }
+}
+
+function Chip({ label }: { label: TalkLablesChildLabelList }) {
+  const ctx = useNavContext();
+  const guard = useAnswerGuard();
+  const name = fieldOr(label, 'name', '');
+  const onTap = () => {
+    if (!ShanYanUtils.requireLogin(ctx)) return;
+    if (!Constant.isVip()) {
+      ComDialog.showVipDialog(ctx);
+      return;
+    }
+    if (!Object.hasOwn(label, 'id')) return;
+    const id = label.id;
+    Request.getTalkList(
+      id,
+      '',
+      guard.live((result) => {
+        const scripts = readScripts(result);
+        if (scripts !== null && hasScreen('boyComm'))
+          void push(ctx, new CustomRoute(screen('boyComm')(name, scripts, -1n, id)));
+      }),
+      () => {},
+    );
+  };
+  return (
+    <button type="button" className="talks-chip" onClick={onTap}>
+      {name}
+    </button>
+  );
+}
+
+function Group({ group }: { group: TalkLablesEntity }) {
+  const children = fieldOr(group, 'childLabelList', []);
+  return (
+    <section className="talks-group" aria-label={fieldOr(group, 'name', '')}>
+      <MoreView title={fieldOr(group, 'name', '')} rightText={fieldOr(group, 'des', '')} arrow={false} />
+      <div
+        className="talks-group-box"
+        style={{ background: cssColor(TextUtils.toColor(fieldOr(group, 'bgColor', ''))) }}
+      >
+        {children.map((label, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: chips are positions in the group
+          <Chip key={i} label={label} />
+        ))}
+      </div>
+    </section>
+  );
+}
+
 export function TalksPage({ globalKey }: TalksPageProps) {
+  const ctx = useNavContext();
   const guard = useAnswerGuard();
   const [labels, setLabels] = useState<TalkLablesEntity[]>([]);
   const [modules, setModules] = useState<HomeInfoLabelList[]>([]);
+  const width = useScreenWidth();
 
+  // Both go out at once; each answer appends to its own list, whatever the other does.
   const load = useCallback(() => {
-    const freshLabels = guard.load('labels');
-    const freshModules = guard.load('modules');
     Request.getTalkLables(
-      freshLabels((result) => setLabels(readList(result, $TalkLablesEntityFromJson))),
+      guard.live((result) => {
+        const more = readOr(result, $TalkLablesEntityFromJson);
+        setLabels((held) => [...held, ...more]);
+      }),
       () => {},
     );
     Request.getTalkmMdules(
-      freshModules((result) => setModules(readList(result, $HomeInfoLabelListFromJson))),
+      guard.live((result) => {
+        const more = readOr(result, $HomeInfoLabelListFromJson);
+        setModules((held) => [...held, ...more]);
+      }),
       () => {},
     );
   }, [guard]);
 
-  const state = useMemo<TalksPageState>(
-    () => ({
-      refresh: () => {
-        setLabels([]);
-        setModules([]);
-        load();
-      },
-    }),
-    [load],
-  );
+  const refresh = useCallback(() => {
+    setLabels([]);
+    setModules([]);
+    load();
+  }, [load]);
+
+  const state = useMemo<TalksPageState>(() => ({ refresh }), [refresh]);
   useGlobalKey(globalKey, state);
   useEffect(() => load(), [load]);
 
-  return (
-    <div className="talks-page">
-      <p className="talks-count">{`今日新增 ${SpUtils.getInt(Constant.todayTalkNum)}条话术`}</p>
-      <ul className="talks-list">
-        {labels.map((group, i) => (
-          <li key={String(i)}>{named(group)}</li>
-        ))}
-      </ul>
-      <ul className="talks-list">
-        {modules.map((tile, i) => (
-          <li key={String(i)}>{named(tile)}</li>
-        ))}
-      </ul>
-    </div>
-  );
-}
+  const openSearch = () => {
+    if (!ShanYanUtils.requireLogin(ctx)) return;
+    Request.getUserInfo(
+      guard.live((result) => {
+        let user: ReturnType<typeof $UserInfoEntityFromJson>;
+        try {
+          user = $UserInfoEntityFromJson(result);
+        } catch (e) {
+          log('用户信息无法读取', e);
+          return;
+        }
+        if (hasScreen('search')) void push(ctx, new CustomRoute(screen('search')(null, user)));
+      }),
+      () => {},
+    );
+  };
 
-/** A record's name; a record the server sent without one shows nothing rather than failing. */
-function named(record: { name: string }): string {
-  return Object.hasOwn(record, 'name') ? record.name : '';
+  const boy = Constant.isBoy();
+  const headerColor = boy ? '#b1f5ee' : '#ffd9df';
+  const headerHeight = (width * 253) / 375;
+
+  return (
+    <RefreshList
+      className="talks-page"
+      label="话术库"
+      onRefresh={refresh}
+      style={{ background: headerColor }}
+    >
+      <div className="talks-search-bar" style={{ background: headerColor }}>
+        <button type="button" className="talks-search" onClick={openSearch}>
+          <img src={image(boy ? 'images/home_boy_search.png' : 'images/home_girl_search.png')} alt="" />
+          <span>Ta说了...</span>
+        </button>
+      </div>
+      <div
+        className="talks-header"
+        style={{
+          height: headerHeight - 56,
+          backgroundImage: `url(${image(boy ? 'images/talks_boy_bg.png' : 'images/talks_girl_bg.png')})`,
+        }}
+      >
+        <div className="talks-header-text">
+          <p className="talks-count">{`今日新增 ${SpUtils.getInt(Constant.todayTalkNum)}条话术`}</p>
+          <img className="talks-warn" src={image('images/talks_warn.png')} alt="" />
+          <p className="talks-slogan">40W+恋爱聊天话术技巧，一键复制解决尴尬话题</p>
+        </div>
+      </div>
+      <div className="talks-panel">
+        <div className="talks-tiles">
+          {modules.map((tile, i) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: tiles are positions in the answer
+            <ImageView key={i} item={tile} />
+          ))}
+        </div>
+        {labels.map((group, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: groups are positions in the answer
+          <Group key={i} group={group} />
+        ))}
+      </div>
+    </RefreshList>
+  );
 }

@@ -1,0 +1,186 @@
+// The reply-script list of one page module or one label: the opener hands over the first page; pulling
+// down reloads it, pulling up (members only) appends the next page, and a search in place looks inside
+// this module or label page by page.
+import { type FormEvent, useRef, useState } from 'react';
+import { ComDialog } from '../../comm/ComDialog';
+import { CommView } from '../../comm/CommView';
+import { Constant, cssColor } from '../../comm/Constant';
+import { image } from '../../comm/images';
+import type { TalkMoudlesEntity } from '../../entity/talk_moudles_entity';
+import type { JsonValue } from '../../generated/json/base/json_value';
+import { Request } from '../../http/Request';
+import { pop, useNavContext } from '../../platform/navigator';
+import { useAnswerGuard } from '../../utils/answerGuard';
+import { isEmptyText } from '../../utils/emptyText';
+import { SpUtils } from '../../utils/SpUtils';
+import { Button } from '../../widget/Button';
+import { readScripts } from '../../widget/ImageView';
+import { RefreshList } from '../../widget/RefreshList';
+import './BoyComm.css';
+import { ScriptLines } from './ScriptLines';
+
+export interface BoyCommProps {
+  title: string;
+  firstPage: TalkMoudlesEntity[];
+  /** -1 for a label's list. */
+  moduleId: bigint;
+  /** -1 for a module's list. */
+  labelId: bigint;
+}
+
+const idText = (id: bigint): string => (id === -1n ? '' : String(id));
+
+export function BoyComm({ title, firstPage, moduleId, labelId }: BoyCommProps) {
+  const ctx = useNavContext();
+  const guard = useAnswerGuard();
+  const [field, setField] = useState('');
+  const fieldRef = useRef('');
+  const [scripts, setScripts] = useState<TalkMoudlesEntity[]>(firstPage);
+  const held = useRef<TalkMoudlesEntity[]>(firstPage);
+  const [searchMode, setSearchMode] = useState(false);
+  const searching = useRef(false);
+  const pageIndex = useRef(1);
+
+  const show = (next: TalkMoudlesEntity[]) => {
+    held.current = next;
+    setScripts(next);
+  };
+  const append = guard.live((result: JsonValue) => {
+    const more = readScripts(result);
+    if (more !== null) show([...held.current, ...more]);
+  });
+
+  const getData = (cursor: string) => {
+    if (moduleId === -1n) Request.getTalkList(labelId, cursor, append, () => {});
+    else Request.getModuleList(moduleId, cursor, append, () => {});
+  };
+  const search = () => {
+    Request.getTalkSearch(
+      fieldRef.current,
+      idText(moduleId),
+      idText(labelId),
+      pageIndex.current,
+      append,
+      () => {},
+    );
+  };
+
+  const refresh = () => {
+    show([]);
+    if (searching.current) {
+      pageIndex.current = 1;
+      search();
+    } else {
+      getData('');
+    }
+  };
+
+  const loadMore = () => {
+    if (!Constant.isVip()) {
+      ComDialog.showVipDialog(ctx);
+      return;
+    }
+    if (searching.current) {
+      pageIndex.current += 1;
+      search();
+      return;
+    }
+    const last = held.current.at(-1);
+    // Nothing held: there is no cursor to go on from.
+    if (last === undefined || !Object.hasOwn(last, 'identifier')) return;
+    getData(last.identifier);
+  };
+
+  const submit = (e?: FormEvent) => {
+    e?.preventDefault();
+    if (isEmptyText(fieldRef.current)) {
+      CommView.showToast('请输入搜索内容');
+      return;
+    }
+    searching.current = true;
+    setSearchMode(true);
+    refresh();
+  };
+
+  const urge = () => {
+    Request.getSearchUrge(
+      fieldRef.current,
+      0,
+      guard.live(() => CommView.showToast('催更成功,感谢您的支持')),
+      () => {},
+    );
+  };
+
+  const boy = Constant.isBoy();
+  const theme = cssColor(Constant.getColor());
+
+  return (
+    <main className="boy-comm" aria-label={title}>
+      <img
+        className="boy-comm-bg"
+        src={image(boy ? 'images/boy_comm_bg.png' : 'images/girl_comm_bg.png')}
+        alt=""
+        draggable={false}
+      />
+      <header className="boy-comm-bar">
+        <button type="button" className="boy-comm-back" aria-label="返回" onClick={() => pop(ctx)}>
+          <img src={image('images/icon_back_white.png')} alt="" draggable={false} />
+        </button>
+        <h1 className="boy-comm-title">{title}</h1>
+      </header>
+      <p className="boy-comm-count">{`今日新增 ${SpUtils.getInt(Constant.todayTalkNum)}条话术`}</p>
+      <form className="boy-comm-search" onSubmit={submit}>
+        <input
+          type="search"
+          enterKeyHint="search"
+          placeholder="输入关键词搜索"
+          aria-label="输入关键词搜索"
+          value={field}
+          onChange={(e) => {
+            fieldRef.current = e.target.value;
+            setField(e.target.value);
+          }}
+        />
+        <button type="submit" style={{ color: theme }}>
+          搜索
+        </button>
+      </form>
+      <img
+        className="boy-comm-tips"
+        src={image('images/copy_tips.png')}
+        alt="点击对话即可复制"
+        draggable={false}
+      />
+      <RefreshList className="boy-comm-list" label="话术列表" onRefresh={refresh} onLoadMore={loadMore}>
+        {searchMode && scripts.length === 0 ? (
+          <div className="boy-comm-empty">
+            <img src={image('images/nosearch.png')} alt="" draggable={false} />
+            <p>暂无搜索数据</p>
+            <Button
+              label="催一催"
+              onTap={urge}
+              width={140}
+              height={40}
+              marginTop={8}
+              marginLeft={0}
+              marginRight={0}
+              marginBottom={0}
+              fontSize={15}
+              radius={20}
+              backgroundColor={Constant.getColor()}
+              textColor="#ffffff"
+            />
+          </div>
+        ) : (
+          <ul className="boy-comm-scripts">
+            {scripts.map((script, i) => (
+              // Rows are keyed by position: the same script may come twice.
+              // biome-ignore lint/suspicious/noArrayIndexKey: see above
+              <ScriptLines key={i} script={script} />
+            ))}
+          </ul>
+        )}
+      </RefreshList>
+    </main>
+  );
+}
