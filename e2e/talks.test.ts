@@ -35,19 +35,286 @@ async function openTalks(page: Page, opts: Start = {}): Promise<void> {
 
 const tab = (page: Page) => page.getByRole('region', { name: '话术库' });
 const list = (page: Page) => page.getByRole('region', { name: '话术列表' });
-const vipDialog = (page: Page) => page.getByText('开通会员').first();
-const requests = async (path: string) => server.journal({ server: 'main', path });
+const vipButton = (page: Page) => page.getByRole('button', { name: '解锁会员专属权益' });
+const closeDialog = (page: Page) => page.getByRole('button', { name: '关闭', exact: true }).click();
+const journal = (path: string) =>
+  server.journal({ server: 'main', path: `api/v2/content/talk-libs/${path}` });
+const query = (entry: { query: [string, string][] }) => Object.fromEntries(entry.query);
 
 /** A mouse drag inside `area`, `dy` pixels (positive pulls down). */
 async function drag(page: Page, area: Locator, dy: number): Promise<void> {
   const box = await area.boundingBox();
   if (box === null) throw new Error('no box');
   const x = box.x + box.width / 2;
-  const y = dy > 0 ? box.y + 40 : box.y + box.height - 40;
+  const y = dy > 0 ? box.y + 30 : box.y + box.height - 30;
   await page.mouse.move(x, y);
   await page.mouse.down();
   for (let i = 1; i <= 8; i++) await page.mouse.move(x, y + (dy * i) / 8);
   await page.mouse.up();
+}
+
+/** Scrolls the list to its end, then pulls up there. */
+async function pullUp(page: Page): Promise<void> {
+  const area = list(page);
+  await area.evaluate((el) => {
+    el.scrollTop = el.scrollHeight;
+  });
+  await drag(page, area, -200);
+}
+
+/** Opens the list of the label chip `name` as a signed-in member or not. */
+async function openLabel(page: Page, name: string, opts: Start = {}): Promise<void> {
+  await openTalks(page, { signedIn: true, vip: true, ...opts });
+  // The chip checks the stored flag; a non-member's list is reached through a module tile instead.
+  await tab(page).getByRole('button', { name }).click();
+  await expect(page.getByRole('heading', { name })).toBeVisible();
+}
+
+test('signed out: the counter, tiles and groups show, and every tap starts the login', async ({ page }) => {
+  await server.force({ path: 'api/v2/content/homepage/info', httpStatus: 500 });
+  await openTalks(page);
+  await expect(tab(page).getByText('今日新增 0条话术')).toBeVisible();
+  const group = tab(page).getByRole('region', { name: '挽回复合' });
+  // An unreadable colour gives a black box.
+  await expect(group.locator('.talks-group-box')).toHaveCSS('background-color', 'rgb(0, 0, 0)');
+  const taps: Locator[] = [
+    tab(page).getByRole('button', { name: 'Ta说了...' }),
+    tab(page).getByRole('button', { name: '开场白' }),
+    tab(page).getByRole('button', { name: '敬请期待' }),
+    tab(page).getByRole('button', { name: '初次搭讪' }),
+    tab(page).getByRole('button', { name: '不尬聊的第一句话' }),
+  ];
+  for (const target of taps) {
+    await target.click();
+    await expect(page.getByRole('heading', { name: '登录' })).toBeVisible();
+    await page.goBack();
+    await expect(page.getByRole('heading', { name: '登录' })).toBeHidden();
+  }
+  expect(await journal('by-page-module')).toHaveLength(0);
+  expect(await journal('by-label')).toHaveLength(0);
+});
+
+test('the counter follows the stored value', async ({ page }) => {
+  await server.force({ path: 'api/v2/content/homepage/info', httpStatus: 500 });
+  await openTalks(page, { todayTalkNum: 37 });
+  await expect(tab(page).getByText('今日新增 37条话术')).toBeVisible();
+});
+
+test('a non-member chip tap gives the VIP dialog and no request; unknown codes are inert', async ({
+  page,
+}) => {
+  await openTalks(page, { signedIn: true, vip: false });
+  await tab(page).getByRole('button', { name: '初次搭讪' }).click();
+  await expect(vipButton(page)).toBeVisible();
+  await closeDialog(page);
+  await tab(page).getByRole('button', { name: '敬请期待' }).click();
+  await expect(vipButton(page)).toBeHidden();
+  expect(await journal('by-label')).toHaveLength(0);
+  expect(await journal('by-page-module')).toHaveLength(0);
+});
+
+test('a member opens a label list; its search sends the label as text and the module as ""', async ({
+  page,
+}) => {
+  await openLabel(page, '雨天话题');
+  const first = query((await journal('by-label'))[0] as { query: [string, string][] });
+  expect(first).toMatchObject({ labelId: '501', identifier: '', pageSize: '6' });
+  await page.getByRole('searchbox', { name: '输入关键词搜索' }).fill('火锅');
+  await page.getByRole('button', { name: '搜索', exact: true }).click();
+  await expect(list(page).getByRole('button', { name: /火锅/ })).toBeVisible();
+  const search = query((await journal('search'))[0] as { query: [string, string][] });
+  expect(search).toMatchObject({ keyword: '火锅', labelId: '501', modelId: '', pageIndex: '1' });
+});
+
+test('bubbles sit on their sides, narration drops the marks, one divider per script, a tap copies', async ({
+  page,
+}) => {
+  await openLabel(page, '雨天话题');
+  const narration = list(page).getByText('情景：她说外面下雨了', { exact: true });
+  await expect(narration).toBeVisible();
+  const girl = list(page).getByRole('button', { name: '外面下雨了，好烦' });
+  const boy = list(page).getByRole('button', { name: '下雨天最适合吃火锅了，我请你' });
+  const girlBox = await girl.boundingBox();
+  const boyBox = await boy.boundingBox();
+  expect(girlBox?.x ?? 0).toBeLessThan(100);
+  expect((boyBox?.x ?? 0) + (boyBox?.width ?? 0)).toBeGreaterThan(275);
+  // Both keywords of the boy's line are highlighted.
+  await expect(boy.locator('span span')).toHaveCount(2);
+  await expect(boy.locator('span span').first()).toHaveCSS('color', 'rgb(244, 166, 91)');
+  await expect(list(page).getByRole('separator')).toHaveCount(6);
+  await boy.click();
+  await expect(page.getByText('已复制到粘贴板')).toBeVisible();
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('下雨天最适合吃火锅了，我请你');
+});
+
+test('search: empty texts are refused, no result offers the urge, a member pages by index', async ({
+  page,
+}) => {
+  await openLabel(page, '雨天话题');
+  const field = page.getByRole('searchbox', { name: '输入关键词搜索' });
+  const submit = page.getByRole('button', { name: '搜索', exact: true });
+  for (const text of ['', 'null']) {
+    await field.fill(text);
+    await submit.click();
+    await expect(page.getByText('请输入搜索内容')).toBeVisible();
+    await expect(page.getByText('请输入搜索内容')).toBeHidden();
+  }
+  expect(await journal('search')).toHaveLength(0);
+  await field.fill('外星人');
+  await field.press('Enter');
+  await expect(list(page).getByText('暂无搜索数据')).toBeVisible();
+  await list(page).getByRole('button', { name: '催一催' }).click();
+  await expect(page.getByText('催更成功,感谢您的支持')).toBeVisible();
+  await field.fill('下雨');
+  await pullUp(page);
+  await expect.poll(async () => (await journal('search')).length).toBe(2);
+  const second = query((await journal('search'))[1] as { query: [string, string][] });
+  expect(second).toMatchObject({ keyword: '下雨', pageIndex: '2' });
+});
+
+test('a member pull-up asks for the page after the last script; pull-down reloads the first', async ({
+  page,
+}) => {
+  await openLabel(page, '初次搭讪');
+  await expect(list(page).getByRole('separator')).toHaveCount(6);
+  await pullUp(page);
+  await expect(list(page).getByRole('separator')).toHaveCount(12);
+  await pullUp(page);
+  await expect(list(page).getByRole('separator')).toHaveCount(15);
+  const cursors = (await journal('by-label')).map(
+    (e) => query(e as { query: [string, string][] }).identifier,
+  );
+  // The label's own scripts (1, 3, 12, 14) come first, then the others in order.
+  expect(cursors).toEqual(['', 't10104', 't10110']);
+  await list(page).evaluate((el) => {
+    el.scrollTop = 0;
+  });
+  await drag(page, list(page), 200);
+  await expect(list(page).getByRole('separator')).toHaveCount(6);
+});
+
+test('a non-member list: pull-up gives the VIP dialog and sends nothing', async ({ page }) => {
+  await openTalks(page, { signedIn: true, vip: false });
+  await tab(page).getByRole('button', { name: '幽默回复' }).click();
+  await expect(page.getByRole('heading', { name: '幽默回复' })).toBeVisible();
+  const module = query((await journal('by-page-module'))[0] as { query: [string, string][] });
+  expect(module).toMatchObject({ modelId: '2', identifier: '' });
+  await pullUp(page);
+  await expect(vipButton(page)).toBeVisible();
+  expect(await journal('by-page-module')).toHaveLength(1);
+});
+
+test('server markup in a line renders as text or nothing and runs nothing', async ({ page }) => {
+  await server.force({
+    path: 'api/v2/content/talk-libs/by-label',
+    body: {
+      status: 200,
+      code: '0',
+      message: '成功',
+      result: [
+        {
+          identifier: 'x1',
+          title: '注入',
+          contentList: [
+            { cont: '<img src=x onerror="window.__fired=1">看图', gender: 1, id: 1, priority: 1 },
+            { cont: '<a href="javascript:window.__fired=2">点我</a>', gender: 2, id: 2, priority: 2 },
+            { cont: '<script>window.__fired=3</script>没有脚本', gender: 1, id: 3, priority: 3 },
+          ],
+        },
+      ],
+    },
+  });
+  await openLabel(page, '初次搭讪');
+  await expect(list(page).getByRole('button', { name: '看图' })).toBeVisible();
+  await list(page).getByRole('button', { name: '点我' }).click();
+  await expect(list(page).getByRole('button', { name: '没有脚本' })).toBeVisible();
+  await expect(list(page).locator('img[src="x"], a, script')).toHaveCount(0);
+  expect(await page.evaluate(() => (window as { __fired?: number }).__fired)).toBeUndefined();
+});
+
+/** The reader's current page number, from the pager. */
+const current = (page: Page) => page.locator('.swiper-slide-active');
+
+/** A swipe on the pager once the page it shows has come to rest. */
+async function swipe(page: Page, dy: number): Promise<void> {
+  const pager = page.locator('.talks-reader-pager');
+  const top = (await pager.boundingBox())?.y ?? 0;
+  await expect
+    .poll(async () => Math.round((await current(page).boundingBox())?.y ?? -1))
+    .toBe(Math.round(top));
+  await drag(page, pager, dy);
+}
+
+const swipeUp = (page: Page) => swipe(page, -500);
+const swipeDown = (page: Page) => swipe(page, 500);
+
+test('reader: a non-member reads five, the sixth brings the VIP dialog and the pager holds', async ({
+  page,
+}) => {
+  await openTalks(page, { signedIn: true, vip: false });
+  await tab(page).getByRole('button', { name: '开场白' }).click();
+  const next = page.getByRole('button', { name: '下一篇' });
+  const previous = page.getByRole('button', { name: '上一篇' });
+  await expect(current(page)).toHaveAttribute('aria-label', '第1篇');
+  for (let i = 2; i <= 5; i++) {
+    await swipeUp(page);
+    await expect(current(page)).toHaveAttribute('aria-label', `第${i}篇`);
+  }
+  await expect(vipButton(page)).toBeHidden();
+  await next.click();
+  await expect(current(page)).toHaveAttribute('aria-label', '第6篇');
+  await expect(vipButton(page)).toBeVisible();
+  await closeDialog(page);
+  await swipeUp(page);
+  await swipeDown(page);
+  await expect(current(page)).toHaveAttribute('aria-label', '第6篇');
+  await next.click();
+  await expect(vipButton(page)).toBeVisible();
+  await closeDialog(page);
+  await previous.click();
+  await expect(current(page)).toHaveAttribute('aria-label', '第5篇');
+  await swipeDown(page);
+  await expect(current(page)).toHaveAttribute('aria-label', '第4篇');
+});
+
+test('reader: a member steps to the end; the last page greys "下一篇"', async ({ page }) => {
+  await openTalks(page, { signedIn: true, vip: true });
+  await tab(page).getByRole('button', { name: '开场白' }).click();
+  const next = page.getByRole('button', { name: '下一篇' });
+  for (let i = 2; i <= 6; i++) {
+    await next.click();
+    await expect(current(page)).toHaveAttribute('aria-label', `第${i}篇`);
+  }
+  await expect(vipButton(page)).toBeHidden();
+  await expect(next.locator('span')).toHaveCSS('background-color', 'rgb(242, 242, 242)');
+  await next.click();
+  await expect(current(page)).toHaveAttribute('aria-label', '第6篇');
+  await page.screenshot({ path: '/tmp/talks-reader.png' });
+});
+
+for (const [count, scripts] of [
+  [
+    1,
+    [{ identifier: 'one', title: '一', contentList: [{ cont: '只有一篇', gender: 1, id: 1, priority: 1 }] }],
+  ],
+  [0, []],
+] as const) {
+  test(`reader with ${count} script(s): both buttons grey`, async ({ page }) => {
+    await server.force({
+      path: 'api/v2/content/talk-libs/by-page-module',
+      body: { status: 200, code: '0', message: '成功', result: scripts },
+    });
+    await openTalks(page, { signedIn: true, vip: false });
+    await tab(page).getByRole('button', { name: '开场白' }).click();
+    for (const name of ['上一篇', '下一篇']) {
+      await expect(page.getByRole('button', { name }).locator('span')).toHaveCSS(
+        'background-color',
+        'rgb(242, 242, 242)',
+      );
+    }
+    await page.getByRole('button', { name: '下一篇' }).click({ force: true });
+    await expect(vipButton(page)).toBeHidden();
+  });
 }
 
 for (const boy of [false, true]) {
