@@ -1,14 +1,22 @@
 // The reply-script library as a user meets it: the tab, the script lists with search and copy, the
 // reader with its membership limit, and server markup that must stay inert.
 import { expect, type Locator, type Page, test } from '@playwright/test';
-import { devServer } from './support/devserver';
-import { seedSettings } from './support/startup';
+import {
+  DEMO_PHONE,
+  devServer,
+  grantClipboard,
+  openShell,
+  readClipboard,
+  setMember,
+  signIn,
+  switchTab,
+} from './support';
 
 const server = devServer();
 
 test.beforeEach(async ({ context }) => {
   await server.reset();
-  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await grantClipboard(context);
 });
 
 interface Start {
@@ -18,18 +26,16 @@ interface Start {
   todayTalkNum?: number;
 }
 
-/** A later start on the library tab; signed in with a real token of the demo account when asked. */
+/** A later start on the library tab, signed in as the demo account (a member or not) when asked. */
 async function openTalks(page: Page, opts: Start = {}): Promise<void> {
-  const token = opts.signedIn ? (await server.login()).token : undefined;
-  await seedSettings(page, {
-    ISFIRST: true,
-    SEXY: opts.boy ? 2 : 1,
-    vip: opts.vip ?? false,
-    ...(opts.todayTalkNum === undefined ? {} : { todayTalkNum: opts.todayTalkNum }),
-    ...(token === undefined ? {} : { 'secure:TOKEN': token }),
+  const account = opts.signedIn ? await signIn(DEMO_PHONE) : undefined;
+  if (account !== undefined) await setMember(page, DEMO_PHONE, opts.vip ?? false);
+  await openShell(page, {
+    gender: opts.boy ? 'boy' : 'girl',
+    account,
+    settings: opts.todayTalkNum === undefined ? {} : { todayTalkNum: opts.todayTalkNum },
   });
-  await page.goto('/');
-  await page.getByRole('tab', { name: '话术库' }).click({ timeout: 10_000 });
+  await switchTab(page, '话术库');
   await expect(page.getByRole('button', { name: '开场白' })).toBeVisible();
 }
 
@@ -144,7 +150,7 @@ test('bubbles sit on their sides, narration drops the marks, one divider per scr
   await expect(list(page).getByRole('separator')).toHaveCount(6);
   await boy.click();
   await expect(page.getByText('已复制到粘贴板')).toBeVisible();
-  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('下雨天最适合吃火锅了，我请你');
+  expect(await readClipboard(page)).toBe('下雨天最适合吃火锅了，我请你');
 });
 
 test('search: empty texts are refused, no result offers the urge, a member pages by index', async ({
