@@ -73,6 +73,14 @@ async function savesOf(page: Page): Promise<{ method: string; name: string; qual
   );
 }
 
+/** A mouse drag down from the top of the list: a pull-down. */
+async function pullDown(page: Page): Promise<void> {
+  await page.mouse.move(187, 200);
+  await page.mouse.down();
+  await page.mouse.move(187, 450, { steps: 10 });
+  await page.mouse.up();
+}
+
 /** Wheel at the bottom of the list: a pull-up. */
 async function pullUp(page: Page): Promise<void> {
   await page.mouse.move(187, 500);
@@ -159,6 +167,19 @@ test.describe('sticker packs', () => {
     await expect(templateCards(page)).toHaveCount(20);
     await expect(packCards(page)).toHaveCount(2);
 
+    // A pull-down in search mode asks the templates again from 0; the two pack cards stay.
+    const down = await standIn.mark();
+    await page.getByRole('region', { name: '表情包' }).evaluate((el) => el.scrollTo(0, 0));
+    await pullDown(page);
+    const again = await standIn.waitForRequest({
+      path: 'api/v2/content/emoticons/custom/templates',
+      since: down,
+    });
+    expect(Object.fromEntries(again.query)).toMatchObject({ keyword: '动图', offset: '0' });
+    await expect(templateCards(page)).toHaveCount(15);
+    await expect(packCards(page)).toHaveCount(2);
+    expect(await standIn.journal({ path: 'api/v2/content/emoticons/local', since: down })).toEqual([]);
+
     await page.getByRole('button', { name: '查看全部相关表情包' }).click();
     const rows = page.getByRole('region', { name: '相关表情包' }).getByRole('button', { name: /热度/ });
     await expect(rows).toHaveCount(5);
@@ -195,6 +216,7 @@ test.describe('pack detail', () => {
   test('a non-member taps 一键保存: the VIP dialog and no request', async ({ page }) => {
     await openDetail(page, 'EM3013');
     await expect(page.getByRole('img', { name: '会员' })).toBeVisible();
+    await page.screenshot({ path: `${SHOTS}/detail-non-member.png` });
     await page.getByRole('button', { name: '一键保存' }).click();
     await expect(page.getByRole('button', { name: '解锁会员专属权益' })).toBeVisible();
     await expect(overlay(page)).toHaveCount(0);
