@@ -2,7 +2,16 @@
 // detail with collect, share and the one-tap save to the gallery.
 import { expect, type Page, test } from '@playwright/test';
 import { build, type PreviewServer, preview } from 'vite';
-import { devServer, emitSdk, sdkCalls, seedAccount, seedSettings, signIn } from './support';
+import {
+  devServer,
+  emitSdk,
+  openShell,
+  sdkCalls,
+  seedAccount,
+  seedSettings,
+  signIn,
+  switchTab,
+} from './support';
 
 const standIn = devServer();
 const SHOTS = '.tmp/stickers';
@@ -88,6 +97,17 @@ async function pullUp(page: Page): Promise<void> {
 }
 
 test.describe('sticker packs', () => {
+  test("the library tab's tile opens the packs, and a pack opens its detail", async ({ page }) => {
+    await openShell(page, { account: await signIn() });
+    await switchTab(page, '话术库');
+    await page.getByRole('button', { name: '表情包', exact: true }).click();
+    await expect(page.getByRole('heading', { name: '表情包' })).toBeVisible();
+    await packCards(page).filter({ hasText: '猫咪打call' }).click();
+    await expect(page.getByRole('heading', { name: '猫咪打call' })).toBeVisible();
+    await expect(page.getByText('热度 2890').last()).toBeVisible();
+    await expect(page.getByRole('button', { name: '一键保存' })).toBeVisible();
+  });
+
   test('the pack list shows each pack by its picture count and pages on a pull-up', async ({ page }) => {
     await openPacks(page);
     await expect(packCards(page)).toHaveCount(10);
