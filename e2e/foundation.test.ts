@@ -1,7 +1,12 @@
 // The foundation as a user meets it in a phone-sized browser: dialogs over the splash, the browser's
 // back button as the system back key, and a toast.
 import { expect, test } from '@playwright/test';
-import { agreeConsent, consentDialog } from './support';
+import { agreeConsent, consentDialog, devServer } from './support';
+
+// A test before may have left forced answers (an expired login) on the shared stand-in.
+test.beforeEach(async () => {
+  await devServer().reset();
+});
 
 test('dialogs, the back button and a toast at first start', async ({ page }) => {
   await page.setViewportSize({ width: 375, height: 812 });

@@ -1,7 +1,12 @@
 // The browser's back button after the in-app web page has walked its own history: the frame's pages are
 // steps of the tab's history too, and they stay there once the page is closed.
 import { expect, type Page, test } from '@playwright/test';
-import { agreeConsent, browserBack, consentDialog as consent } from './support';
+import { agreeConsent, browserBack, consentDialog as consent, devServer, pretendToBe } from './support';
+
+// A test before may have left forced answers (an expired login) on the shared stand-in.
+test.beforeEach(async () => {
+  await devServer().reset();
+});
 
 const SHOTS = '.tmp/screens-navigator';
 
@@ -22,11 +27,11 @@ async function policyWithTwoLinks(page: Page): Promise<void> {
   await expect(pageTitle).toHaveText('星语助理隐私政策');
 }
 
-/** A slow drag from the left edge along the title bar, past half the width. */
-async function swipeBack(page: Page): Promise<void> {
-  await page.mouse.move(4, 22);
+/** A slow drag from the left edge past half the width, along the title bar unless `y` says otherwise. */
+async function swipeBack(page: Page, y = 22): Promise<void> {
+  await page.mouse.move(4, y);
   await page.mouse.down();
-  for (let x = 24; x <= 300; x += 24) await page.mouse.move(x, 22);
+  for (let x = 24; x <= 300; x += 24) await page.mouse.move(x, y);
   await page.mouse.up();
 }
 
@@ -55,4 +60,25 @@ test('after a swipe has closed the web page in code, the back button still answe
   await expect(page.getByText('应用已退出')).toHaveCount(0);
   await agreeConsent(page);
   await expect(maleSelect(page)).toBeVisible();
+});
+
+test('the back button after a followed link closes the web page at once', async ({ page }) => {
+  await policyWithTwoLinks(page);
+  await browserBack(page);
+  await expect(policyBar(page)).toHaveCount(0);
+  await expect(page.locator('iframe')).toHaveCount(0);
+  await expect(consent(page)).toBeVisible();
+  // The next press reaches the consent, which refuses it.
+  await browserBack(page);
+  await expect(consent(page)).toBeVisible();
+  await agreeConsent(page);
+  await expect(maleSelect(page)).toBeVisible();
+});
+
+test('on the iOS road the swipe from the left edge over the page itself closes it', async ({ page }) => {
+  await pretendToBe(page, 'ios');
+  await policyWithTwoLinks(page);
+  await swipeBack(page, 400);
+  await expect(policyBar(page)).toHaveCount(0);
+  await expect(consent(page)).toBeVisible();
 });

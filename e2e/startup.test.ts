@@ -5,12 +5,18 @@ import {
   agreeConsent,
   buildEnv,
   consentDialog as consent,
+  devServer,
   emitSdk,
   sdkCalls,
   seedLaterStart,
   storedSetting,
   watchSettingsRead,
 } from './support';
+
+// A test before may have left forced answers (an expired login) on the shared stand-in.
+test.beforeEach(async () => {
+  await devServer().reset();
+});
 
 const SHOTS = '.tmp/screens-startup';
 

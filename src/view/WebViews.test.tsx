@@ -78,13 +78,44 @@ describe('WebViews on a phone', () => {
 });
 
 describe('WebViews in a browser', () => {
-  beforeEach(() => vi.spyOn(platform, 'isNative').mockReturnValue(false));
+  let go: ReturnType<typeof vi.fn<(delta?: number) => void>>;
+  beforeEach(() => {
+    vi.spyOn(platform, 'isNative').mockReturnValue(false);
+    go = vi.fn<(delta?: number) => void>();
+    vi.spyOn(window.history, 'go').mockImplementation(go);
+  });
+  const popstate = () => act(() => window.dispatchEvent(new PopStateEvent('popstate')));
 
-  it("leaves back to the tab's history, which holds the frame's pages and this route's entry", () => {
-    const route = open();
+  it('closes on a tap of the title bar with no link followed', () => {
+    open();
+    loads(1);
     tapBack();
-    expect(back).toHaveBeenCalledTimes(1);
+    expect(nav.top).toBe(below);
+    expect(go).not.toHaveBeenCalled();
+  });
+
+  it("puts an entry above each followed link; the title bar walks past it to the frame's page before", async () => {
+    const route = open();
+    const length = window.history.length;
+    loads(3);
+    expect(window.history.length).toBe(length + 2);
+    tapBack();
+    expect(go).toHaveBeenCalledWith(-2);
+    // The walk lands on the entry above the page before, which stays the newest one.
+    window.history.back();
+    await popstate();
     expect(nav.top).toBe(route);
+  });
+
+  it('closes at once when a back press leaves the newest entry', async () => {
+    const route = open();
+    loads(2);
+    expect(nav.top).toBe(route);
+    await act(async () => {
+      window.history.replaceState(null, '');
+    });
+    await popstate();
+    expect(nav.top).toBe(below);
   });
 
   it("keeps the swipe back: the navigator's history sync copes with the frame's pages", () => {

@@ -1,12 +1,12 @@
 // One web page inside the app, under the app's title bar. The page runs in a sandboxed frame of this
 // screen: it never replaces the app's own document, which carries the native bridge.
-import { useRef } from 'react';
+import { type PointerEvent as ReactPointerEvent, useEffect, useRef } from 'react';
 import { platform } from '../platform/device/platform';
 import { isAllowedWebAddress } from '../platform/device/webAddress';
-import { pop, useNavContext } from '../platform/navigator';
+import { pop, popIfCurrent, useNavContext } from '../platform/navigator';
 import { log } from '../utils/log';
 import { AppBarView } from '../widget/AppBarView';
-import { FrameHistory } from './frameHistory';
+import { BackGuard, FrameHistory } from './frameHistory';
 import './WebViews.css';
 
 export interface WebViewsProps {
@@ -29,26 +29,53 @@ function loadable(url: string): URL | null {
  */
 const SANDBOX = 'allow-scripts allow-forms';
 
+/**
+ * The frame would take the moves of a drag that leaves the edge strip (even a captured pointer's): the
+ * strip covers the page until the pointer is let go, wherever that happens.
+ */
+function holdEdge(e: ReactPointerEvent<HTMLDivElement>): void {
+  const strip = e.currentTarget;
+  strip.classList.add('webviews-edge-held');
+  const release = (): void => {
+    strip.classList.remove('webviews-edge-held');
+    window.removeEventListener('pointerup', release, true);
+    window.removeEventListener('pointercancel', release, true);
+  };
+  window.addEventListener('pointerup', release, true);
+  window.addEventListener('pointercancel', release, true);
+}
+
 export function WebViews({ url, title }: WebViewsProps) {
   const ctx = useNavContext();
   const history = useRef(new FrameHistory());
+  const guard = useRef(new BackGuard());
   const target = loadable(url);
   const inBrowser = !platform.isNative();
 
+  useEffect(() => {
+    if (!inBrowser) return;
+    const g = guard.current;
+    const onPopState = (): void => {
+      if (g.left()) popIfCurrent(ctx);
+    };
+    window.addEventListener('popstate', onPopState);
+    return () => window.removeEventListener('popstate', onPopState);
+  }, [inBrowser, ctx]);
+
+  const onLoad = (): void => {
+    // A page the frame moved on to lies in the tab's history above this route's entry, where the browser's
+    // back would only step the frame back: an entry above it turns that back press into closing the page.
+    if (history.current.loaded() && inBrowser) guard.current.arm();
+  };
+
   const back = (): void => {
-    if (inBrowser) {
-      // Back in the tab's history either steps back inside the frame or reaches the entry of the route
-      // below, which the navigator turns into closing this screen: right even when the frame moved in a
-      // way that fired no load event (a link to an anchor, a script's pushState).
-      window.history.back();
+    if (!history.current.canGoBack()) {
+      pop(ctx);
       return;
     }
-    if (history.current.canGoBack()) {
-      history.current.steppedBack();
-      window.history.back();
-    } else {
-      pop(ctx);
-    }
+    history.current.steppedBack();
+    if (inBrowser) guard.current.walkBack();
+    else window.history.back();
   };
 
   if (target === null) log('WebViews: not a web address, nothing loaded');
@@ -61,8 +88,10 @@ export function WebViews({ url, title }: WebViewsProps) {
         src={target?.href ?? 'about:blank'}
         sandbox={target === null ? '' : SANDBOX}
         allow="autoplay 'none'"
-        onLoad={() => history.current.loaded()}
+        onLoad={onLoad}
       />
+      {/* The frame takes the touches under it: this strip keeps the left edge for the swipe back. */}
+      {platform.isIOS() && <div className="webviews-edge" aria-hidden="true" onPointerDown={holdEdge} />}
     </div>
   );
 }
