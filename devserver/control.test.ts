@@ -212,3 +212,36 @@ describe('control path', () => {
     expect((await control('GET', 'journal')).json).toEqual([]);
   });
 });
+
+describe('logins', () => {
+  const flash = (flashToken: string) =>
+    call(server, 'main', 'POST', 'api/v2/login/flashLogin', {
+      appCode: 'vivo-tansy',
+      flashToken,
+      test: false,
+      phone: '',
+      platform: 0,
+    });
+  const userIdOf = async (phone: string) => server.world.userByPhone(phone)?.id;
+
+  it('signs in the number a token of the simulated one-tap service names, else the scenario number', async () => {
+    const issued = (await flash('ft_13900139000_0a1b2c3d')).env as { result: { userId: bigint } };
+    expect(issued.result.userId).toBe(BigInt((await userIdOf('13900139000')) ?? -1));
+    const other = (await flash('carrier-token')).env as { result: { userId: bigint } };
+    expect(other.result.userId).toBe(BigInt((await userIdOf('13800138000')) ?? -1));
+  });
+
+  it('refuses exactly the next login with the message asked for', async () => {
+    expect((await control('POST', 'login/refuse', { message: '账号已被冻结' })).status).toBe(200);
+    expect((await flash('carrier-token')).env).toMatchObject({ status: 400n, message: '账号已被冻结' });
+    expect((await flash('carrier-token')).env).toMatchObject({ status: 200n });
+    await control('POST', 'login/refuse');
+    const pwd = await call(server, 'main', 'POST', 'api/v2/login/login', {
+      phone: '13800138000',
+      password: 'abc123',
+      appCode: 'vivo-tansy',
+      phoneType: 1,
+    });
+    expect(pwd.env).toMatchObject({ status: 400n, message: '登录失败，请稍后再试' });
+  });
+});

@@ -103,6 +103,12 @@ export function control(
       const { token } = world.signIn(user);
       return answer({ token, userId: user.id });
     }
+    case 'POST login/refuse': {
+      const message =
+        isObject(body) && typeof body.message === 'string' ? body.message : '登录失败，请稍后再试';
+      world.refuseNextLogin = message;
+      return answer({ message });
+    }
     case 'GET orders':
       return answer(world.orders.map((o) => world.orderSummary(o)));
     case 'POST payments/complete':

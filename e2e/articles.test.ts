@@ -255,10 +255,10 @@ test('the courses tab signed out: a search starts the login', async ({ page }) =
   await field.fill('null');
   await page.getByRole('button', { name: '搜索', exact: true }).click();
   await expect(toast(page)).toHaveText('请输入搜索内容');
-  await expect(page.getByRole('heading', { name: '登录' })).toHaveCount(0);
+  await expect(page.getByRole('dialog', { name: '一键登录' })).toHaveCount(0);
   await field.fill('约会');
   await page.getByRole('button', { name: '搜索', exact: true }).click();
-  await expect(page.getByRole('heading', { name: '登录' })).toBeVisible();
+  await expect(page.getByRole('dialog', { name: '一键登录' })).toBeVisible();
   expect(await requests('api/v2/content/courses/search')).toHaveLength(0);
 });
 

@@ -74,8 +74,8 @@ test('answers that expire together open one login and forget the token', async (
     expect((await received('main', method, path)).envelopeStatus).not.toBe(200);
   }
   await expect(page.getByText('登录失效，请重新登录')).toBeVisible();
-  // Covered pages stay mounted (hidden), so a stack of logins would show up here.
-  const login = page.getByRole('heading', { name: '登录', exact: true, includeHidden: true });
+  // Each login would draw its own one-tap page, so a stack of logins would show up here.
+  const login = page.getByRole('dialog', { name: '一键登录', includeHidden: true });
   await expect(login).toHaveCount(1);
   await expect.poll(() => storedSetting(page, TOKEN_SETTING)).toBeUndefined();
 });

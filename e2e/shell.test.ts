@@ -139,7 +139,7 @@ test.describe('clipboard on return to the foreground', () => {
     expect(lines).toContain('复制的code是：（已隐藏，14 个字符）');
 
     await invite(page).getByRole('button', { name: '去助力' }).click();
-    await expect(page.getByRole('heading', { name: '登录' })).toBeVisible();
+    await expect(page.getByRole('dialog', { name: '一键登录' })).toBeVisible();
     expect(await storedSetting(page, 'inviteCode:')).toBe('ABC');
   });
 

@@ -4,6 +4,7 @@ import { expect, type Locator, type Page, test } from '@playwright/test';
 import {
   DEMO_PHONE,
   devServer,
+  emitSdk,
   grantClipboard,
   openShell,
   readClipboard,
@@ -90,11 +91,13 @@ test('signed out: the counter, tiles and groups show, and every tap starts the l
     tab(page).getByRole('button', { name: '初次搭讪' }),
     tab(page).getByRole('button', { name: '不尬聊的第一句话' }),
   ];
+  // Without the carrier's one-tap service each tap opens the app's own login screen at once.
+  await emitSdk(page, 'shanyan', 'set', { initCode: 0 });
   for (const target of taps) {
     await target.click();
-    await expect(page.getByRole('heading', { name: '登录' })).toBeVisible();
+    await expect(page.getByRole('main', { name: '登录' })).toBeVisible();
     await page.goBack();
-    await expect(page.getByRole('heading', { name: '登录' })).toBeHidden();
+    await expect(page.getByRole('main', { name: '登录' })).toBeHidden();
   }
   expect(await journal('by-page-module')).toHaveLength(0);
   expect(await journal('by-label')).toHaveLength(0);

@@ -13,4 +13,5 @@ interface ImportMetaEnv {
   readonly VITE_SHANYAN_IOS_APP_ID?: string;
   readonly VITE_JPUSH_APP_KEY?: string;
   readonly VITE_SMS_KEY?: string;
+  readonly VITE_ONE_TAP_LOGIN?: string;
 }

@@ -22,6 +22,20 @@ function checkPassword(password: string): void {
   if (password.length < 6 || password.length > 32) throw new Refusal('密码长度应为6~32位');
 }
 
+/** A refusal that a test asked for (control `login/refuse`) ends the next login of any kind. */
+function refusedByTest(ctx: Ctx): void {
+  const message = ctx.world.refuseNextLogin;
+  if (message === null) return;
+  ctx.world.refuseNextLogin = null;
+  throw new Refusal(message);
+}
+
+/** The simulated one-tap service issues "ft_<number shown>_<random>"; other tokens stand for the scenario's number. */
+function flashLoginPhone(ctx: Ctx, flashToken: string): string {
+  const issued = /^ft_(1[3-9]\d{9})_[0-9a-f]+$/.exec(flashToken);
+  return issued?.[1] ?? ctx.world.scenario.flashLoginPhone;
+}
+
 function loginAnswer(ctx: Ctx, user: User, registered: boolean): Json {
   const { token, expireTime } = ctx.world.signIn(user);
   return { token: { expireTime, registered, token }, userId: user.id };
@@ -151,6 +165,7 @@ export const ACCOUNT_OPERATIONS: readonly Operation[] = [
     [text('phone'), text('password'), text('appCode'), int('phoneType')],
     false,
     (ctx, args) => {
+      refusedByTest(ctx);
       const user = ctx.world.userByPhone(phoneOf(args));
       if (!user || user.password === null || user.password !== args.text('password')) {
         throw new Refusal('账号或密码错误');
@@ -164,6 +179,7 @@ export const ACCOUNT_OPERATIONS: readonly Operation[] = [
     [text('phone'), text('verifyCode'), text('appCode')],
     false,
     (ctx, args) => {
+      refusedByTest(ctx);
       const phone = phoneOf(args);
       if (!ctx.world.checkSms(phone, 'login', args.text('verifyCode'), true))
         throw new Refusal('验证码错误或已过期');
@@ -177,8 +193,10 @@ export const ACCOUNT_OPERATIONS: readonly Operation[] = [
     [text('appCode'), text('flashToken'), bool('test'), text('phone'), int('platform')],
     false,
     (ctx, args) => {
-      if (args.text('flashToken').trim() === '') throw new Refusal('一键登录失败，请使用验证码登录');
-      const { user, registered } = ctx.world.accountFor(ctx.world.scenario.flashLoginPhone);
+      refusedByTest(ctx);
+      const flashToken = args.text('flashToken').trim();
+      if (flashToken === '') throw new Refusal('一键登录失败，请使用验证码登录');
+      const { user, registered } = ctx.world.accountFor(flashLoginPhone(ctx, flashToken));
       return loginAnswer(ctx, user, registered);
     },
   ),

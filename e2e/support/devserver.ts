@@ -189,6 +189,11 @@ export class DevServerClient {
     return this.request('POST', 'login', { phone });
   }
 
+  /** The next login of any kind (one-tap, SMS code, password) is refused with `message`. */
+  async refuseNextLogin(message?: string): Promise<void> {
+    await this.request('POST', 'login/refuse', message === undefined ? {} : { message });
+  }
+
   orders(): Promise<OrderSummary[]> {
     return this.request('GET', 'orders');
   }

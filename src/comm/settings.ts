@@ -7,6 +7,7 @@ function required(name: string, value: string | undefined): string {
 }
 
 const env = import.meta.env;
+const agreementBaseUrl = required('VITE_AGREEMENT_BASE_URL', env.VITE_AGREEMENT_BASE_URL);
 
 export const settings = {
   /** Main API server, ends with "/". */
@@ -14,7 +15,10 @@ export const settings = {
   /** Second server for user records and uploads, ends with "/". */
   userBaseUrl: required('VITE_USER_BASE_URL', env.VITE_USER_BASE_URL),
   /** Where "serviceAgreement.html" and "privacyPolicy.html" live, ends with "/". */
-  agreementBaseUrl: required('VITE_AGREEMENT_BASE_URL', env.VITE_AGREEMENT_BASE_URL),
+  agreementBaseUrl,
+  /** The user agreement and the privacy policy under that host. */
+  userAgreementUrl: `${agreementBaseUrl}serviceAgreement.html`,
+  privacyPolicyUrl: `${agreementBaseUrl}privacyPolicy.html`,
   contactEmail: required('VITE_CONTACT_EMAIL', env.VITE_CONTACT_EMAIL),
   customerServiceUrl: required('VITE_CUSTOMER_SERVICE_URL', env.VITE_CUSTOMER_SERVICE_URL),
   /** HTTPS root of the app's universal links, ends with "/". */
@@ -25,4 +29,6 @@ export const settings = {
   shanYanIosAppId: required('VITE_SHANYAN_IOS_APP_ID', env.VITE_SHANYAN_IOS_APP_ID),
   jpushAppKey: required('VITE_JPUSH_APP_KEY', env.VITE_JPUSH_APP_KEY),
   smsKey: required('VITE_SMS_KEY', env.VITE_SMS_KEY),
+  /** "off" leaves the carrier's one-tap login out: every login opens the app's own login screen. */
+  oneTapLogin: env.VITE_ONE_TAP_LOGIN !== 'off',
 } as const;

@@ -20,11 +20,13 @@ export class HttpManage extends ServerManage {
     return ServerManage.current('HttpManage', HttpManage.slot, () => new HttpManage());
   }
 
-  get(path: string, params: Params, success: Success, failure: Failure): void {
-    this.requestHttp(path, HttpManage.GET, params, success, failure);
+  /** The returned promise settles once the request is over, whichever way it ended; it never rejects. */
+  get(path: string, params: Params, success: Success, failure: Failure): Promise<void> {
+    return this.requestHttp(path, HttpManage.GET, params, success, failure);
   }
 
-  post(path: string, params: Params, success: Success, failure: Failure): void {
-    this.requestHttp(path, HttpManage.POST, params, success, failure);
+  /** The returned promise settles once the request is over, whichever way it ended; it never rejects. */
+  post(path: string, params: Params, success: Success, failure: Failure): Promise<void> {
+    return this.requestHttp(path, HttpManage.POST, params, success, failure);
   }
 }

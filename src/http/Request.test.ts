@@ -193,6 +193,39 @@ describe('Request', () => {
     expect(fake.sent.map((s) => new URL(s.url).searchParams.get('gender'))).toEqual(['0', '1', '0']);
   });
 
+  it("a plain browser sends the Android road's codes to log in and to buy", async () => {
+    platform.setForTest('web');
+    R.loginByPwd(
+      '13812345678',
+      'abc123',
+      () => {},
+      () => {},
+    );
+    R.flashLogin(
+      'ft',
+      () => {},
+      () => {},
+    );
+    R.buyMember(
+      2,
+      9,
+      1,
+      () => {},
+      () => {},
+    );
+    R.getVersion(
+      () => {},
+      () => {},
+    );
+    await settleAll();
+    expect(fake.sent.map((s) => s.body)).toEqual([
+      '{"phone":"13812345678","password":"abc123","appCode":"vivo-tansy","phoneType":1}',
+      '{"appCode":"vivo-tansy","flashToken":"ft","test":false,"phone":"","platform":0}',
+      '{"payChannel":1,"phoneType":1,"productId":2,"couponId":9}',
+      '{"appCode":"vivo-tansy","type":2}',
+    ]);
+  });
+
   it('sends the other platform codes off Android', async () => {
     platform.setForTest('ios');
     R.loginByPwd(

@@ -27,9 +27,9 @@ function appCode(): string {
   return Constant.APPCODE;
 }
 
-/** 1 on Android, 2 on every other platform. */
+/** 1 on the Android road (a browser takes it too), 2 on iOS. */
 function phoneType(): bigint {
-  return platform.isAndroid() ? 1n : 2n;
+  return platform.isAndroidRoad() ? 1n : 2n;
 }
 
 function params(...entries: [string, JsonValue][]): Params {
@@ -268,15 +268,16 @@ export const Request = {
     const p = params(['phone', phone], ['verifyCode', verifyCode], ['appCode', appCode()]);
     mainPost('api/v2/login/register', p, success, failure);
   },
-  flashLogin(flashToken: string, success: Success, failure: Failure): void {
+  /** Settles once the exchange is over, also after a transport failure that runs neither callback. */
+  flashLogin(flashToken: string, success: Success, failure: Failure): Promise<void> {
     const p = params(
       ['appCode', appCode()],
       ['flashToken', flashToken],
       ['test', false],
       ['phone', ''],
-      ['platform', platform.isAndroid() ? 0n : 1n],
+      ['platform', platform.isAndroidRoad() ? 0n : 1n],
     );
-    mainPost('api/v2/login/flashLogin', p, success, failure);
+    return HttpManage.getInstance().post('api/v2/login/flashLogin', p, success, failure);
   },
   userVerifySmscode(phone: string, success: Success, failure: Failure): void {
     mainPost('api/v2/integrate/sms-login', smsParams(phone), success, failure);
@@ -349,7 +350,8 @@ export const Request = {
   getVersion(success: Success, failure: Failure): void {
     mainPost(
       'api/v2/integrate/getApp',
-      params(['appCode', appCode()], ['type', phoneType()]),
+      // The installer kind of the device itself: a browser has none to download.
+      params(['appCode', appCode()], ['type', platform.isAndroid() ? 1n : 2n]),
       success,
       failure,
     );

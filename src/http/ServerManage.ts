@@ -40,8 +40,8 @@ export abstract class ServerManage {
     params: Params,
     success: Success,
     failure: Failure,
-  ): void {
-    this.client
+  ): Promise<void> {
+    return this.client
       .requestJson(path, method, params, success, failure)
       .catch((e: unknown) => log(`请求出错：${path}`, e));
   }

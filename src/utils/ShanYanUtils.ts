@@ -1,18 +1,21 @@
-// The one entry to the login flow. For now it opens a plain login page; the account screens replace it.
-import { createElement } from 'react';
+// The one entry to the login road that every gate, the shell and the HTTP clients use.
 import { Constant } from '../comm/Constant';
-import { type NavContext, pageRoute, push } from '../platform/navigator';
+import type { NavContext } from '../platform/navigator';
+import { oneKeyLoginManager } from '../platform/shanyan';
 import { log } from './log';
+import { type LoginListener, startOneTap } from './oneTapLogin';
 
-function LoginPage() {
-  return createElement(
-    'main',
-    { 'aria-labelledby': 'login-title' },
-    createElement('h1', { id: 'login-title' }, '登录'),
-  );
-}
+export type { LoginListener } from './oneTapLogin';
+
+const general = (listener: LoginListener | null | undefined) => ({ flag: false, listener: listener ?? null });
 
 export const ShanYanUtils = {
+  /** The one-tap service's manager, shared with `LoginUtils`. */
+  oneKeyLoginManager,
+  /** The keys of a service answer's result code and result text. */
+  shanyan_code: 'code',
+  shanyan_result: 'result',
+
   /**
    * The login gate of an action that needs an account: true when a user is signed in; otherwise starts
    * the login from `ctx` (no listener page) and gives false, and the caller drops the action.
@@ -24,17 +27,22 @@ export const ShanYanUtils = {
   },
 
   /**
-   * Opens the login flow from `ctx`. The returned promise settles when the flow has ended (its page
-   * left the stack); the HTTP clients rely on that to open one login for several expired answers.
+   * Opens the login road from `ctx`: the carrier's one-tap page, or the SMS-code and password screen.
+   * `listener` hears when the road is over (after a one-tap login, or once the login screen is gone).
+   * The returned promise settles when the road has ended; the HTTP clients rely on that to open one
+   * login for several expired answers.
    */
-  async startLogin(ctx: NavContext | null, _state?: unknown): Promise<void> {
-    if (ctx === null) {
-      log('登录：导航尚未就绪');
-      return;
-    }
-    await push(
-      ctx,
-      pageRoute(() => createElement(LoginPage)),
-    );
+  startLogin(ctx: NavContext | null, listener?: LoginListener | null): Promise<void> {
+    return startOneTap(ctx, general(listener));
+  },
+
+  /** The road from the pre-fetch of the number on. */
+  getPhoneInfoPlatformState(ctx: NavContext | null, listener?: LoginListener | null): Promise<void> {
+    return startOneTap(ctx, general(listener), 'prefetch');
+  },
+
+  /** The road from the authorisation page on: its look, its handlers, its opening. */
+  setAuthPopupThemeConfig(ctx: NavContext | null, listener?: LoginListener | null): Promise<void> {
+    return startOneTap(ctx, general(listener), 'page');
   },
 };

@@ -7,6 +7,7 @@ import { lazyScreen } from './lazyScreen';
 
 const ArticleDetail = lazyScreen(() => import('./home/ArticleDetail').then((m) => m.ArticleDetail));
 const Example = lazyScreen(() => import('./home/Example').then((m) => m.Example));
+const LoginCode = lazyScreen(() => import('./LoginCode').then((m) => m.LoginCode));
 const VipCenter = lazyScreen(() => import('./mine/VipCenter').then((m) => m.VipCenter));
 export const WebViews = lazyScreen(() => import('./WebViews').then((m) => m.WebViews));
 export const MaleSelect = lazyScreen(() => import('./MaleSelect').then((m) => m.MaleSelect));
@@ -28,5 +29,6 @@ export function registerAppScreens(): void {
     boyComm: (title, firstPage, moduleId, labelId) =>
       createElement(BoyComm, { title, firstPage, moduleId, labelId }),
     talks: (scripts) => createElement(Talks, { scripts }),
+    loginCode: (flag) => createElement(LoginCode, { flag }),
   });
 }

@@ -59,7 +59,7 @@ describe('ArticleMenu and ArticleItem', () => {
     vi.mocked(Constant.isLogin).mockReturnValue(false);
     host(<ArticleItem data={record(`${COURSE}}`)} />);
     fireEvent.click(screen.getByRole('button', { name: /课程/ }));
-    expect(await screen.findByRole('heading', { name: '登录' })).toBeTruthy();
+    expect(await screen.findByRole('dialog', { name: '一键登录' })).toBeTruthy();
     expect(request.cases).not.toHaveBeenCalled();
   });
 

@@ -17,6 +17,10 @@ export const memoryPrefs = {
       values.set(k, v);
       return Promise.resolve(true);
     },
+    putBool: (k: string, v: boolean) => {
+      values.set(k, v);
+      return Promise.resolve(true);
+    },
     putInt: (k: string, v: number) => {
       values.set(k, v);
       return Promise.resolve(true);

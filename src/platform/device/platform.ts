@@ -36,6 +36,13 @@ export const platform = {
   isIOS(): boolean {
     return platform.name() === 'ios';
   },
+  /**
+   * The phone road where the two differ (login, platform codes sent to the servers): iOS on iOS, Android
+   * everywhere else, so that a plain browser walks the Android road instead of none.
+   */
+  isAndroidRoad(): boolean {
+    return !platform.isIOS();
+  },
   /** True inside a native shell (Capacitor), false in a plain browser whatever it pretends to be. */
   isNative(): boolean {
     return Capacitor.isNativePlatform();

@@ -1,0 +1,128 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { CommView } from '../comm/CommView';
+import { jsonDecode } from '../generated/json/base';
+import { Request } from '../http/Request';
+import { memoryPrefs } from '../http/testing/memoryPrefs';
+import { completeLogin } from './completeLogin';
+import { SpUtils } from './SpUtils';
+
+vi.mock('../http/Request', () => ({ Request: { getUserInfo: vi.fn(), fillInviteCode: vi.fn() } }));
+vi.mock('./SpUtils', async () => (await import('../http/testing/memoryPrefs')).memoryPrefs);
+vi.mock('../comm/CommView', () => ({ CommView: { showToast: vi.fn() } }));
+
+const answer = (json: string) => jsonDecode(json);
+const OK = '{"token":{"token":"T1","expireTime":1,"registered":true},"userId":42}';
+
+beforeEach(() => memoryPrefs.values.clear());
+afterEach(() => vi.clearAllMocks());
+
+describe('what a login answer stores', () => {
+  it.each([
+    ['no token record', '{"userId":42}'],
+    ['a token record without its text', '{"token":{"expireTime":1},"userId":42}'],
+    ['an empty token', '{"token":{"token":""},"userId":42}'],
+    ['the text "null"', '{"token":{"token":"null"},"userId":42}'],
+    ['the text "undefined"', '{"token":{"token":"undefined"},"userId":42}'],
+    ['no object at all', 'null'],
+  ])('%s: nothing is stored and nothing is sent', (_what, json) => {
+    memoryPrefs.values.set('vip', true);
+    expect(completeLogin(answer(json))).toBe(false);
+    expect(SpUtils.getString('TOKEN')).toBe('');
+    expect(SpUtils.getString('userId')).toBe('');
+    expect(SpUtils.getBool('vip')).toBe(true);
+    expect(Request.getUserInfo).not.toHaveBeenCalled();
+  });
+
+  it("without a user id only the token is stored, and the last user's member flag goes", () => {
+    memoryPrefs.values.set('vip', true);
+    expect(completeLogin(answer('{"token":{"token":"T1"}}'))).toBe(false);
+    expect(SpUtils.getString('TOKEN')).toBe('T1');
+    expect(SpUtils.getString('userId')).toBe('');
+    expect(memoryPrefs.values.has('vip')).toBe(false);
+    expect(Request.getUserInfo).not.toHaveBeenCalled();
+  });
+
+  it('stores the token and the user id, then asks for the profile and nothing else without an invite', () => {
+    expect(completeLogin(answer(OK))).toBe(true);
+    expect(SpUtils.getString('TOKEN')).toBe('T1');
+    expect(SpUtils.getString('userId')).toBe('42');
+    expect(Request.getUserInfo).toHaveBeenCalledTimes(1);
+    expect(Request.fillInviteCode).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['the same user', '42', true],
+    ['another user', '7', false],
+  ])('%s keeps the stored member flag until the profile answers: %s', (_who, previous, kept) => {
+    SpUtils.putString('userId', previous);
+    memoryPrefs.values.set('vip', true);
+    completeLogin(answer(OK));
+    expect(memoryPrefs.values.has('vip')).toBe(kept);
+  });
+});
+
+describe('the member flag from the profile', () => {
+  const profile = (member: string) => {
+    completeLogin(answer(OK));
+    const [success] = vi.mocked(Request.getUserInfo).mock.calls[0] ?? [];
+    success?.(answer(`{"userName":"小星"${member}}`));
+  };
+
+  it.each([
+    [',"member":0', false],
+    [',"member":1', true],
+    [',"member":2', true],
+    [',"member":3', true],
+  ])('member%s stores %s', (member, vip) => {
+    profile(member);
+    expect(SpUtils.getBool('vip')).toBe(vip);
+  });
+
+  it('a profile without member leaves the flag as it is', () => {
+    SpUtils.putString('userId', '42');
+    memoryPrefs.values.set('vip', true);
+    profile('');
+    expect(SpUtils.getBool('vip')).toBe(true);
+  });
+
+  it('a profile that answers after another sign-in is not stored', () => {
+    completeLogin(answer(OK));
+    const [success] = vi.mocked(Request.getUserInfo).mock.calls[0] ?? [];
+    completeLogin(answer('{"token":{"token":"T2"},"userId":7}'));
+    success?.(answer('{"member":1}'));
+    expect(memoryPrefs.values.has('vip')).toBe(false);
+  });
+
+  it('a failed profile changes nothing', () => {
+    completeLogin(answer(OK));
+    const [, failure] = vi.mocked(Request.getUserInfo).mock.calls[0] ?? [];
+    failure?.('未知错误');
+    expect(memoryPrefs.values.has('vip')).toBe(false);
+    expect(CommView.showToast).not.toHaveBeenCalled();
+  });
+});
+
+describe('a pending invite code', () => {
+  it.each(['', 'null'])('%j is never sent and stays', (code) => {
+    SpUtils.putString('inviteCode:', code);
+    completeLogin(answer(OK));
+    expect(Request.fillInviteCode).not.toHaveBeenCalled();
+    expect(memoryPrefs.values.has('inviteCode:')).toBe(true);
+  });
+
+  it('is sent; its success removes it with "助力成功", a failure keeps it and shows why', () => {
+    SpUtils.putString('inviteCode:', 'ABC');
+    completeLogin(answer(OK));
+    expect(vi.mocked(Request.fillInviteCode).mock.calls[0]?.[0]).toBe('ABC');
+    const [, , failure] = vi.mocked(Request.fillInviteCode).mock.calls[0] ?? [];
+    failure?.('邀请码无效');
+    expect(CommView.showToast).toHaveBeenLastCalledWith('邀请码无效');
+    expect(SpUtils.getString('inviteCode:')).toBe('ABC');
+
+    completeLogin(answer(OK));
+    const [, success] = vi.mocked(Request.fillInviteCode).mock.calls[1] ?? [];
+    success?.(null);
+    expect(CommView.showToast).toHaveBeenLastCalledWith('助力成功');
+    expect(memoryPrefs.values.has('inviteCode:')).toBe(false);
+  });
+});
