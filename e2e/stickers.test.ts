@@ -176,6 +176,10 @@ test.describe('sticker packs', () => {
     await expect(packCards(page).first()).toContainText('跳舞小人');
     await expect(templateCards(page)).toHaveCount(15);
     await page.screenshot({ path: `${SHOTS}/search.png` });
+    await templateCards(page).first().click();
+    await expect(page.getByRole('dialog', { name: '定制表情' })).toContainText('定制结果 tpl01 动图');
+    await page.goBack();
+    await expect(page.getByRole('dialog', { name: '定制表情' })).toHaveCount(0);
 
     const mark = await standIn.mark();
     await pullUp(page);

@@ -1,10 +1,11 @@
 // A page for the end-to-end tests of the sticker screens until the home tab opens them: the app's
 // screens, settings and toasts under one navigator, with entries to the sticker packs and to a pack's
-// detail. `window.__stickerHarness.setVip` stands in for a purchase in the membership centre.
+// detail. `window.__stickerHarness.setVip` stands in for a purchase in the membership centre, and a
+// plain sheet for the custom sticker result, which comes with its own feature.
 import { useEffect } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Constant } from '../../src/comm/Constant';
-import { screen } from '../../src/comm/screens';
+import { registerScreens, screen } from '../../src/comm/screens';
 import { EmojiDetailEntity } from '../../src/entity/emoji_detail_entity';
 import { Request } from '../../src/http/Request';
 import { AppNavigator, NavigatorHost, pageRoute, push, useNavContext } from '../../src/platform/navigator';
@@ -12,6 +13,7 @@ import { ToastHost } from '../../src/platform/toast/ToastHost';
 import { CustomRoute } from '../../src/utils/CustomRoute';
 import { SpUtils } from '../../src/utils/SpUtils';
 import { registerAppScreens } from '../../src/view/screens';
+import { BottomSheet } from '../../src/widget/BottomSheet';
 import '../../src/MyApp.css';
 
 declare global {
@@ -48,6 +50,13 @@ function Entry() {
 }
 
 registerAppScreens();
+registerScreens({
+  popEmoji: (templateId, text) => (
+    <BottomSheet fullHeight>
+      <p>{`定制结果 ${templateId} ${text}`}</p>
+    </BottomSheet>
+  ),
+});
 const nav = new AppNavigator();
 void SpUtils.getInstance().then(() => {
   void nav.push(pageRoute(() => <Entry />, { transition: 'none' }));

@@ -29,7 +29,7 @@ export interface ScreenTable {
   emojiDetail: (detail: EmojiDetailEntity) => ReactNode;
   /** Every sticker pack that matches a keyword. */
   emojiList: (keyword: string) => ReactNode;
-  /** The finished custom sticker for a template and a text, shown in a bottom sheet. */
+  /** The finished custom sticker for a template and a text: the body of a `showBottomSheet` sheet. */
   popEmoji: (templateId: string, text: string) => ReactNode;
   /** The couples' avatar categories. */
   avatar: () => ReactNode;

@@ -12,12 +12,13 @@ import { type EmojiTemplatesData, EmojiTemplatesEntity } from '../../entity/emoj
 import { readList } from '../../generated/json/base/json_field';
 import type { JsonValue } from '../../generated/json/base/json_value';
 import { Request } from '../../http/Request';
-import { push, sheetRoute, useNavContext } from '../../platform/navigator';
+import { push, useNavContext } from '../../platform/navigator';
 import { useAnswerGuard } from '../../utils/answerGuard';
 import { CustomRoute } from '../../utils/CustomRoute';
 import { isEmptyText } from '../../utils/emptyText';
 import { fieldOr } from '../../utils/recordField';
 import { AppBarView } from '../../widget/AppBarView';
+import { showBottomSheet } from '../../widget/BottomSheet';
 import { EmojiView } from '../../widget/EmojiView';
 import { Masonry } from '../../widget/Masonry';
 import { RefreshList } from '../../widget/RefreshList';
@@ -130,10 +131,7 @@ export function Emoji() {
     // The result sheet comes with the custom stickers; until then a member's tap does nothing.
     if (!hasScreen('popEmoji')) return;
     const id = fieldOr(t, 'id', '');
-    void push(
-      ctx,
-      sheetRoute(() => screen('popEmoji')(id, keyword), { label: '定制表情' }),
-    );
+    void showBottomSheet(ctx, () => screen('popEmoji')(id, keyword), { label: '定制表情' });
   };
 
   const vip = Constant.isVip();
