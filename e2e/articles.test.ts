@@ -41,6 +41,18 @@ async function pull(page: Page, list: Locator, direction: 'down' | 'up'): Promis
   await page.mouse.wheel(0, direction === 'down' ? -400 : 400);
 }
 
+/** A sideways drag with the mouse across the middle of `target`. */
+async function swipe(page: Page, target: Locator, dx: number): Promise<void> {
+  const box = await target.boundingBox();
+  if (box === null) throw new Error('nothing to swipe');
+  const x = box.x + box.width / 2 - dx / 2;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 5; i++) await page.mouse.move(x + (dx * i) / 5, y);
+  await page.mouse.up();
+}
+
 const requests = async (path: string, since = 0) =>
   (await server.journal({ server: 'main', path, since })).map((e) => Object.fromEntries(e.query));
 
@@ -53,6 +65,8 @@ test('the reader credits the case it was opened from: +1 per visit, +2 per share
   const row = page.getByRole('button', { name: /刚认识的她只回表情包/ });
   await expect(row).toContainText('其他');
   await expect(row).toContainText(/热度 10$/);
+  const cover = row.locator('img').last();
+  await expect.poll(() => cover.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
 
   await row.click();
   await expect(page.getByText(/她发来一个“猫猫探头”的表情包/)).toBeVisible();
@@ -143,6 +157,7 @@ test('a member reads without the lock', async ({ page }) => {
   await server.waitForRequest({ server: 'main', path: 'api/v2/user/user/selectUserInfo' });
   await expect(page.getByText(/比餐厅的还香/)).toBeVisible();
   await expect(page.getByRole('button', { name: '开通会员 解锁全文' })).toHaveCount(0);
+  await page.screenshot({ path: '/tmp/articles-reader-member.png' });
 });
 
 test('the case list: search without result, paging by the field, a failed first page retried', async ({
@@ -168,10 +183,10 @@ test('the case list: search without result, paging by the field, a failed first 
   await searchCases(page, '没有这种案例');
   await expect(page.getByRole('img', { name: '暂无数据' })).toBeVisible();
 
+  const answer = page.waitForResponse((r) => r.url().includes('actual-cases/search'));
   await searchCases(page, '复盘');
+  const found = ((await (await answer).json()) as { result: { identifier: string }[] }).result;
   await expect(page.getByRole('button', { name: /朋友圈评论破冰/ })).toBeVisible();
-  const rows = page.getByRole('button', { name: /热度/ });
-  const shown = await rows.count();
   // Edited, not submitted: the next page searches the field's text after the last case held.
   await page.getByRole('textbox', { name: '输入搜索内容' }).fill('聊天');
   const mark = await server.mark();
@@ -181,12 +196,10 @@ test('the case list: search without result, paging by the field, a failed first 
     path: 'api/v2/content/actual-cases/search',
     since: mark,
   });
-  const query = Object.fromEntries(more.query);
-  expect(query.keyword).toBe('聊天');
-  expect(query.identifier).not.toBe('');
-  const last = (await requests('api/v2/content/actual-cases/search')).length;
-  expect(last).toBeGreaterThan(2);
-  expect(shown).toBeGreaterThan(0);
+  expect(Object.fromEntries(more.query)).toMatchObject({
+    keyword: '聊天',
+    identifier: found.at(-1)?.identifier,
+  });
 });
 
 const THREE_LABELS = [
@@ -216,8 +229,9 @@ test('the courses tab: labels as tabs, fresh grids per visit, pulls and the sear
     );
   expect(await firstPages()).toHaveLength(1);
 
-  // Away and back: a fresh first page.
-  await tabs.nth(1).click();
+  // Away and back (by a swipe, then by the bar): a fresh first page.
+  await swipe(page, page.getByRole('region', { name: '推荐教程' }), -250);
+  await expect(tabs.nth(1)).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByRole('button', { name: /第一次约会选什么地方/ })).toBeVisible();
   await tabs.first().click();
   await expect.poll(firstPages).toHaveLength(2);
@@ -230,6 +244,11 @@ test('the courses tab: labels as tabs, fresh grids per visit, pulls and the sear
   const more = await server.waitForRequest({ server: 'main', path: 'api/v2/content/courses', since: mark });
   expect(Object.fromEntries(more.query)).toMatchObject({ labelId: '0', identifier: 'CS2010' });
   await expect(grid.getByRole('button', { name: /回复慢的人在想什么/ })).toBeAttached();
+  // A cover without a width still gets a card of sensible height.
+  const noWidth = grid.getByRole('button', { name: /约会预算怎么安排/ });
+  await noWidth.scrollIntoViewIfNeeded();
+  expect((await noWidth.boundingBox())?.height).toBeGreaterThan(150);
+  await page.screenshot({ path: '/tmp/articles-courses-more.png' });
 
   // Pull-down: back to the first page only.
   await grid.evaluate((el) => {
@@ -273,6 +292,11 @@ test('the course search: keyboard submits, "搜索" is a label, "催一催" send
   await expect(page.getByRole('button', { name: /第一次约会选什么地方/ })).toBeVisible();
   await page.screenshot({ path: '/tmp/articles-course-search.png' });
 
+  await field.fill('null');
+  await field.press('Enter');
+  await expect(toast(page)).toHaveText('请输入搜索内容');
+  await expect(page.getByRole('button', { name: /第一次约会选什么地方/ })).toBeVisible();
+
   await field.fill('火星语');
   const mark = await server.mark();
   await page.getByText('搜索', { exact: true }).last().click();
@@ -281,8 +305,11 @@ test('the course search: keyboard submits, "搜索" is a label, "催一催" send
 
   await field.press('Enter');
   await expect(page.getByText('暂无搜索数据')).toBeVisible();
+  const empty = await server.mark();
+  await pull(page, page.getByRole('region', { name: '教程搜索结果' }), 'up');
   await page.getByRole('button', { name: '催一催' }).click();
   await expect(toast(page)).toHaveText('催更成功,感谢您的支持');
   expect((await server.records()).urges).toEqual([{ keyword: '火星语', searchType: 3 }]);
+  expect(await requests('api/v2/content/courses/search', empty)).toHaveLength(0);
   await page.screenshot({ path: '/tmp/articles-course-empty.png' });
 });

@@ -71,7 +71,11 @@ export function Example() {
   };
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the first page, once
-  useEffect(() => getData(''), []);
+  useEffect(() => {
+    // A fresh load: a first page asked by an earlier mount (StrictMode's rehearsal) is dropped.
+    list.restart(false);
+    getData('');
+  }, []);
 
   const onSubmit = (e?: FormEvent): void => {
     e?.preventDefault();

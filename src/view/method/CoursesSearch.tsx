@@ -43,7 +43,11 @@ export function CoursesSearch({ text }: CoursesSearchProps) {
   };
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the first page, once
-  useEffect(() => getList(''), []);
+  useEffect(() => {
+    // A fresh load: a first page asked by an earlier mount (StrictMode's rehearsal) is dropped.
+    list.restart(false);
+    getList('');
+  }, []);
 
   const onSubmit = (): void => {
     if (isEmptyText(field.current)) {

@@ -33,7 +33,11 @@ export function MethodList({ labelId, label }: MethodListProps) {
   };
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the first page, once per grid
-  useEffect(() => getList(''), []);
+  useEffect(() => {
+    // A fresh load: a first page asked by an earlier mount (StrictMode's rehearsal) is dropped.
+    list.restart(false);
+    getList('');
+  }, []);
 
   const refresh = (): void => {
     list.restart(true);
