@@ -5,9 +5,10 @@
 //
 //   <Masonry
 //     items={courses}
-//     gap={15}                                  // between cards in a column (and between the columns)
-//     itemHeight={(c, w) => coverHeight(c, w) + 60}
-//     itemKey={(c, i) => `${c.id}-${i}`}        // lists may repeat a record: never the id alone
+//     gap={15}                                  // between cards in a column
+//     columnGap={20}                            // between the columns (default: gap)
+//     itemHeight={articleMenuHeight}            // (item, columnWidth) => height, from the record
+//     itemKey={(c, i) => `${c.identifier}-${i}`} // lists may repeat a record: never the id alone
 //     renderItem={(c) => <ArticleMenu data={c} />}
 //   />
 //
