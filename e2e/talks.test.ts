@@ -135,6 +135,16 @@ test('a member opens a label list; its search sends the label as text and the mo
   expect(search).toMatchObject({ keyword: '火锅', labelId: '501', modelId: '', pageIndex: '1' });
 });
 
+test('a member opening a label without scripts gets an empty list and no empty view', async ({ page }) => {
+  await server.force({
+    path: 'api/v2/content/talk-libs/by-label',
+    body: { status: 200, code: '0', message: '成功', result: [] },
+  });
+  await openLabel(page, '重新联系');
+  await expect(list(page).getByRole('button')).toHaveCount(0);
+  await expect(list(page).getByText('暂无搜索数据')).toBeHidden();
+});
+
 test('bubbles sit on their sides, narration drops the marks, one divider per script, a tap copies', async ({
   page,
 }) => {
@@ -172,6 +182,7 @@ test('search: empty texts are refused, no result offers the urge, a member pages
   await field.fill('外星人');
   await field.press('Enter');
   await expect(list(page).getByText('暂无搜索数据')).toBeVisible();
+  await page.screenshot({ path: '/tmp/boycomm-empty.png' });
   await list(page).getByRole('button', { name: '催一催' }).click();
   await expect(page.getByText('催更成功,感谢您的支持')).toBeVisible();
   await field.fill('下雨');
@@ -188,7 +199,12 @@ test('a member pull-up asks for the page after the last script; pull-down reload
   await expect(list(page).getByRole('separator')).toHaveCount(6);
   await pullUp(page);
   await expect(list(page).getByRole('separator')).toHaveCount(12);
-  await pullUp(page);
+  // The wheel turned on at the end pulls up as well.
+  await list(page).evaluate((el) => {
+    el.scrollTop = el.scrollHeight;
+  });
+  await list(page).hover();
+  await page.mouse.wheel(0, 200);
   await expect(list(page).getByRole('separator')).toHaveCount(15);
   const cursors = (await journal('by-label')).map(
     (e) => query(e as { query: [string, string][] }).identifier,
