@@ -8,6 +8,7 @@ import type { TalkMoudlesEntity } from '../entity/talk_moudles_entity';
 import { jsonDecode } from '../generated/json/base/json';
 import { $HomeInfoLabelListFromJson } from '../generated/json/home_info_entity.g';
 import { AppNavigator, NavigatorHost, pageRoute } from '../platform/navigator';
+import { ShanYanUtils } from '../utils/ShanYanUtils';
 import { EmButton } from './EmButton';
 import { ImageView } from './ImageView';
 import { MoreView } from './MoreView';
@@ -32,8 +33,12 @@ function host(node: React.ReactNode) {
 }
 
 const opened = { talks: vi.fn(), boyComm: vi.fn() };
+let login: ReturnType<typeof vi.fn>;
 beforeEach(() => {
   vi.spyOn(Constant, 'isLogin').mockReturnValue(true);
+  login = vi.spyOn(ShanYanUtils, 'startLogin').mockResolvedValue(undefined) as unknown as ReturnType<
+    typeof vi.fn
+  >;
   request.modules.mockReset();
   opened.talks.mockReset();
   opened.boyComm.mockReset();
@@ -96,11 +101,11 @@ describe('ImageView', () => {
     expect(screen.queryByRole('heading')).toBeNull();
   });
 
-  it('signed out, any code starts the login and nothing else', async () => {
+  it('signed out, any code starts the login and nothing else', () => {
     vi.mocked(Constant.isLogin).mockReturnValue(false);
     host(<ImageView item={tile('03')} />);
     fireEvent.click(screen.getByRole('button', { name: '幽默回复' }));
-    expect(await screen.findByRole('heading', { name: '登录' })).toBeTruthy();
+    expect(login).toHaveBeenCalledTimes(1);
     expect(request.modules).not.toHaveBeenCalled();
   });
 
@@ -120,7 +125,7 @@ describe('ImageView', () => {
 });
 
 describe('MoreView', () => {
-  it('only the right part runs the action; signed out it starts the login instead', async () => {
+  it('only the right part runs the action; signed out it starts the login instead', () => {
     const action = vi.fn();
     host(<MoreView title="推荐案例" action={action} rightText="更多" arrow />);
     fireEvent.click(screen.getByRole('heading', { name: '推荐案例' }));
@@ -130,14 +135,14 @@ describe('MoreView', () => {
     vi.mocked(Constant.isLogin).mockReturnValue(false);
     fireEvent.click(screen.getByRole('button', { name: '更多' }));
     expect(action).toHaveBeenCalledTimes(1);
-    expect(await screen.findByRole('heading', { name: '登录' })).toBeTruthy();
+    expect(login).toHaveBeenCalledTimes(1);
   });
 
   it('without an action a signed-in tap does nothing', () => {
     host(<MoreView title="开场破冰" rightText="不尬聊的第一句话" arrow={false} />);
     fireEvent.click(screen.getByRole('button', { name: '不尬聊的第一句话' }));
     expect(screen.queryByRole('img')).toBeNull();
-    expect(screen.queryByRole('heading', { name: '登录' })).toBeNull();
+    expect(login).not.toHaveBeenCalled();
   });
 });
 
