@@ -6,7 +6,7 @@ import {
 } from '../generated/json/actual_case_detail_entity.g';
 import { jsonEncode } from '../generated/json/base/json';
 import type { JsonObject, JsonValue } from '../generated/json/base/json_value';
-import { recordClass } from '../generated/json/base/record';
+import { recordClass, registerRecord } from '../generated/json/base/record';
 
 /** The article of one real case or course. */
 export class ActualCaseDetailEntity extends recordClass('ActualCaseDetailEntity', [
@@ -22,6 +22,10 @@ export class ActualCaseDetailEntity extends recordClass('ActualCaseDetailEntity'
   ['id', 'id', 'String'],
   ['isCollect', 'isCollect', 'int'],
 ]) {
+  static {
+    registerRecord(ActualCaseDetailEntity);
+  }
+
   static fromJson(json: JsonValue): ActualCaseDetailEntity {
     return $ActualCaseDetailEntityFromJson(json);
   }
@@ -33,5 +37,11 @@ export class ActualCaseDetailEntity extends recordClass('ActualCaseDetailEntity'
   /** The record as compact JSON text, keys in table order. */
   override toString(): string {
     return jsonEncode(this.toJson());
+  }
+}
+
+declare module '../generated/json/json_convert_content' {
+  interface RecordTypes {
+    ActualCaseDetailEntity: ActualCaseDetailEntity;
   }
 }

@@ -5,7 +5,7 @@ import {
   $ActualCasesEntityToJson,
 } from '../generated/json/actual_cases_entity.g';
 import type { JsonObject, JsonValue } from '../generated/json/base/json_value';
-import { recordClass } from '../generated/json/base/record';
+import { recordClass, registerRecord } from '../generated/json/base/record';
 
 /** One real case or course in a list. */
 export class ActualCasesEntity extends recordClass('ActualCasesEntity', [
@@ -18,11 +18,21 @@ export class ActualCasesEntity extends recordClass('ActualCasesEntity', [
   ['coverImageHeight', 'coverImageHeight', 'int'],
   ['coverImageWidth', 'coverImageWidth', 'int'],
 ]) {
+  static {
+    registerRecord(ActualCasesEntity);
+  }
+
   static fromJson(json: JsonValue): ActualCasesEntity {
     return $ActualCasesEntityFromJson(json);
   }
 
   override toJson(): JsonObject {
     return $ActualCasesEntityToJson(this);
+  }
+}
+
+declare module '../generated/json/json_convert_content' {
+  interface RecordTypes {
+    ActualCasesEntity: ActualCasesEntity;
   }
 }

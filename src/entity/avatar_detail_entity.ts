@@ -5,7 +5,7 @@ import {
   $AvatarDetailEntityToJson,
 } from '../generated/json/avatar_detail_entity.g';
 import type { JsonObject, JsonValue } from '../generated/json/base/json_value';
-import { recordClass } from '../generated/json/base/record';
+import { recordClass, registerRecord } from '../generated/json/base/record';
 
 /** The detail of one avatar pair. */
 export class AvatarDetailEntity extends recordClass('AvatarDetailEntity', [
@@ -16,11 +16,21 @@ export class AvatarDetailEntity extends recordClass('AvatarDetailEntity', [
   ['id', 'id', 'int'],
   ['isCollect', 'isCollect', 'int'],
 ]) {
+  static {
+    registerRecord(AvatarDetailEntity);
+  }
+
   static fromJson(json: JsonValue): AvatarDetailEntity {
     return $AvatarDetailEntityFromJson(json);
   }
 
   override toJson(): JsonObject {
     return $AvatarDetailEntityToJson(this);
+  }
+}
+
+declare module '../generated/json/json_convert_content' {
+  interface RecordTypes {
+    AvatarDetailEntity: AvatarDetailEntity;
   }
 }

@@ -7,7 +7,7 @@ import {
   $AvatarListRecordsToJson,
 } from '../generated/json/avatar_list_entity.g';
 import type { JsonObject, JsonValue } from '../generated/json/base/json_value';
-import { recordClass } from '../generated/json/base/record';
+import { recordClass, registerRecord } from '../generated/json/base/record';
 
 /** One page of couples' avatar pairs. */
 export class AvatarListEntity extends recordClass('AvatarListEntity', [
@@ -16,6 +16,10 @@ export class AvatarListEntity extends recordClass('AvatarListEntity', [
   ['size', 'size', 'int'],
   ['total', 'total', 'int'],
 ]) {
+  static {
+    registerRecord(AvatarListEntity);
+  }
+
   static fromJson(json: JsonValue): AvatarListEntity {
     return $AvatarListEntityFromJson(json);
   }
@@ -31,11 +35,22 @@ export class AvatarListRecords extends recordClass('AvatarListRecords', [
   ['image1SmallUrl', 'image1SmallUrl', 'String'],
   ['image2SmallUrl', 'image2SmallUrl', 'String'],
 ]) {
+  static {
+    registerRecord(AvatarListRecords);
+  }
+
   static fromJson(json: JsonValue): AvatarListRecords {
     return $AvatarListRecordsFromJson(json);
   }
 
   override toJson(): JsonObject {
     return $AvatarListRecordsToJson(this);
+  }
+}
+
+declare module '../generated/json/json_convert_content' {
+  interface RecordTypes {
+    AvatarListEntity: AvatarListEntity;
+    AvatarListRecords: AvatarListRecords;
   }
 }

@@ -1,6 +1,6 @@
 // The collected course records, one field table per class.
 import type { JsonObject, JsonValue } from '../generated/json/base/json_value';
-import { recordClass } from '../generated/json/base/record';
+import { recordClass, registerRecord } from '../generated/json/base/record';
 import {
   $CoCourseDataActualCaseFromJson,
   $CoCourseDataActualCaseToJson,
@@ -18,6 +18,10 @@ export class CoCourseEntity extends recordClass('CoCourseEntity', [
   ['lastPage', 'last_page', 'int'],
   ['data', 'data', 'List<CoCourseData>'],
 ]) {
+  static {
+    registerRecord(CoCourseEntity);
+  }
+
   static fromJson(json: JsonValue): CoCourseEntity {
     return $CoCourseEntityFromJson(json);
   }
@@ -38,6 +42,10 @@ export class CoCourseData extends recordClass('CoCourseData', [
   ['updateTime', 'update_time', 'String'],
   ['course', 'course', 'CoCourseDataActualCase'],
 ]) {
+  static {
+    registerRecord(CoCourseData);
+  }
+
   static fromJson(json: JsonValue): CoCourseData {
     return $CoCourseDataFromJson(json);
   }
@@ -73,11 +81,23 @@ export class CoCourseDataActualCase extends recordClass('CoCourseDataActualCase'
   ['coverImageHeight', 'cover_image_height', 'int'],
   ['coverImageWidth', 'cover_image_width', 'int'],
 ]) {
+  static {
+    registerRecord(CoCourseDataActualCase);
+  }
+
   static fromJson(json: JsonValue): CoCourseDataActualCase {
     return $CoCourseDataActualCaseFromJson(json);
   }
 
   override toJson(): JsonObject {
     return $CoCourseDataActualCaseToJson(this);
+  }
+}
+
+declare module '../generated/json/json_convert_content' {
+  interface RecordTypes {
+    CoCourseEntity: CoCourseEntity;
+    CoCourseData: CoCourseData;
+    CoCourseDataActualCase: CoCourseDataActualCase;
   }
 }

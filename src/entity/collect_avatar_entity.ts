@@ -1,6 +1,6 @@
 // The collected avatar pair records, one field table per class.
 import type { JsonObject, JsonValue } from '../generated/json/base/json_value';
-import { recordClass } from '../generated/json/base/record';
+import { recordClass, registerRecord } from '../generated/json/base/record';
 import {
   $CollectAvatarDataAvatarFromJson,
   $CollectAvatarDataAvatarToJson,
@@ -18,6 +18,10 @@ export class CollectAvatarEntity extends recordClass('CollectAvatarEntity', [
   ['lastPage', 'last_page', 'int'],
   ['data', 'data', 'List<CollectAvatarData>'],
 ]) {
+  static {
+    registerRecord(CollectAvatarEntity);
+  }
+
   static fromJson(json: JsonValue): CollectAvatarEntity {
     return $CollectAvatarEntityFromJson(json);
   }
@@ -38,6 +42,10 @@ export class CollectAvatarData extends recordClass('CollectAvatarData', [
   ['updateTime', 'update_time', 'String'],
   ['avatar', 'avatar', 'CollectAvatarDataAvatar'],
 ]) {
+  static {
+    registerRecord(CollectAvatarData);
+  }
+
   static fromJson(json: JsonValue): CollectAvatarData {
     return $CollectAvatarDataFromJson(json);
   }
@@ -71,11 +79,23 @@ export class CollectAvatarDataAvatar extends recordClass('CollectAvatarDataAvata
   ['createTime', 'create_time', 'String'],
   ['updateTime', 'update_time', 'String'],
 ]) {
+  static {
+    registerRecord(CollectAvatarDataAvatar);
+  }
+
   static fromJson(json: JsonValue): CollectAvatarDataAvatar {
     return $CollectAvatarDataAvatarFromJson(json);
   }
 
   override toJson(): JsonObject {
     return $CollectAvatarDataAvatarToJson(this);
+  }
+}
+
+declare module '../generated/json/json_convert_content' {
+  interface RecordTypes {
+    CollectAvatarEntity: CollectAvatarEntity;
+    CollectAvatarData: CollectAvatarData;
+    CollectAvatarDataAvatar: CollectAvatarDataAvatar;
   }
 }

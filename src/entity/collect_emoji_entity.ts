@@ -1,6 +1,6 @@
 // The collected sticker set records, one field table per class.
 import type { JsonObject, JsonValue } from '../generated/json/base/json_value';
-import { recordClass } from '../generated/json/base/record';
+import { recordClass, registerRecord } from '../generated/json/base/record';
 import {
   $CollectEmojiDataEmoticonFromJson,
   $CollectEmojiDataEmoticonToJson,
@@ -18,6 +18,10 @@ export class CollectEmojiEntity extends recordClass('CollectEmojiEntity', [
   ['lastPage', 'last_page', 'int'],
   ['data', 'data', 'List<CollectEmojiData>'],
 ]) {
+  static {
+    registerRecord(CollectEmojiEntity);
+  }
+
   static fromJson(json: JsonValue): CollectEmojiEntity {
     return $CollectEmojiEntityFromJson(json);
   }
@@ -38,6 +42,10 @@ export class CollectEmojiData extends recordClass('CollectEmojiData', [
   ['updateTime', 'update_time', 'String'],
   ['emoticon', 'emoticon', 'CollectEmojiDataEmoticon'],
 ]) {
+  static {
+    registerRecord(CollectEmojiData);
+  }
+
   static fromJson(json: JsonValue): CollectEmojiData {
     return $CollectEmojiDataFromJson(json);
   }
@@ -71,11 +79,23 @@ export class CollectEmojiDataEmoticon extends recordClass('CollectEmojiDataEmoti
   ['createTime', 'create_time', 'String'],
   ['updateTime', 'update_time', 'String'],
 ]) {
+  static {
+    registerRecord(CollectEmojiDataEmoticon);
+  }
+
   static fromJson(json: JsonValue): CollectEmojiDataEmoticon {
     return $CollectEmojiDataEmoticonFromJson(json);
   }
 
   override toJson(): JsonObject {
     return $CollectEmojiDataEmoticonToJson(this);
+  }
+}
+
+declare module '../generated/json/json_convert_content' {
+  interface RecordTypes {
+    CollectEmojiEntity: CollectEmojiEntity;
+    CollectEmojiData: CollectEmojiData;
+    CollectEmojiDataEmoticon: CollectEmojiDataEmoticon;
   }
 }

@@ -1,7 +1,7 @@
 // The collected real case records, one field table per class. Every field here may be null: it starts
 // null and is never unset.
 import type { JsonObject, JsonValue } from '../generated/json/base/json_value';
-import { NULLABLE, recordClass } from '../generated/json/base/record';
+import { NULLABLE, recordClass, registerRecord } from '../generated/json/base/record';
 import {
   $CollectExampleDataActualCaseFromJson,
   $CollectExampleDataActualCaseToJson,
@@ -19,6 +19,10 @@ export class CollectExampleEntity extends recordClass('CollectExampleEntity', [
   ['lastPage', 'last_page', 'int', NULLABLE],
   ['data', 'data', 'List<CollectExampleData>', NULLABLE],
 ]) {
+  static {
+    registerRecord(CollectExampleEntity);
+  }
+
   static fromJson(json: JsonValue): CollectExampleEntity {
     return $CollectExampleEntityFromJson(json);
   }
@@ -39,6 +43,10 @@ export class CollectExampleData extends recordClass('CollectExampleData', [
   ['updateTime', 'update_time', 'String', NULLABLE],
   ['actualCase', 'actual_case', 'CollectExampleDataActualCase', NULLABLE],
 ]) {
+  static {
+    registerRecord(CollectExampleData);
+  }
+
   static fromJson(json: JsonValue): CollectExampleData {
     return $CollectExampleDataFromJson(json);
   }
@@ -72,11 +80,23 @@ export class CollectExampleDataActualCase extends recordClass('CollectExampleDat
   ['updateTime', 'update_time', 'String', NULLABLE],
   ['categoryName', 'category_name', 'List<dynamic>', NULLABLE],
 ]) {
+  static {
+    registerRecord(CollectExampleDataActualCase);
+  }
+
   static fromJson(json: JsonValue): CollectExampleDataActualCase {
     return $CollectExampleDataActualCaseFromJson(json);
   }
 
   override toJson(): JsonObject {
     return $CollectExampleDataActualCaseToJson(this);
+  }
+}
+
+declare module '../generated/json/json_convert_content' {
+  interface RecordTypes {
+    CollectExampleEntity: CollectExampleEntity;
+    CollectExampleData: CollectExampleData;
+    CollectExampleDataActualCase: CollectExampleDataActualCase;
   }
 }

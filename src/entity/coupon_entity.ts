@@ -1,6 +1,6 @@
 // The user coupon records, one field table per class.
 import type { JsonObject, JsonValue } from '../generated/json/base/json_value';
-import { initially, recordClass } from '../generated/json/base/record';
+import { initially, recordClass, registerRecord } from '../generated/json/base/record';
 import {
   $CouponCouponFromJson,
   $CouponCouponToJson,
@@ -24,6 +24,10 @@ export class CouponEntity extends recordClass('CouponEntity', [
   ['userId', 'userId', 'int'],
   ['isOpen', 'isOpen', 'bool', initially(() => false)],
 ]) {
+  static {
+    registerRecord(CouponEntity);
+  }
+
   static fromJson(json: JsonValue): CouponEntity {
     return $CouponEntityFromJson(json);
   }
@@ -35,11 +39,22 @@ export class CouponEntity extends recordClass('CouponEntity', [
 
 /** The definition of a user's coupon; `discountPrice` is whole yuan. */
 export class CouponCoupon extends recordClass('CouponCoupon', COUPON_DEFINITION_FIELDS) {
+  static {
+    registerRecord(CouponCoupon);
+  }
+
   static fromJson(json: JsonValue): CouponCoupon {
     return $CouponCouponFromJson(json);
   }
 
   override toJson(): JsonObject {
     return $CouponCouponToJson(this);
+  }
+}
+
+declare module '../generated/json/json_convert_content' {
+  interface RecordTypes {
+    CouponEntity: CouponEntity;
+    CouponCoupon: CouponCoupon;
   }
 }

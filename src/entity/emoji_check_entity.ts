@@ -1,6 +1,6 @@
 // The custom sticker render records, one field table per class.
 import type { JsonObject, JsonValue } from '../generated/json/base/json_value';
-import { recordClass } from '../generated/json/base/record';
+import { recordClass, registerRecord } from '../generated/json/base/record';
 import {
   $EmojiCheckDataFromJson,
   $EmojiCheckDataToJson,
@@ -15,6 +15,10 @@ export class EmojiCheckEntity extends recordClass('EmojiCheckEntity', [
   ['data', 'data', 'EmojiCheckData'],
   ['meta', 'meta', 'EmojiCheckMeta'],
 ]) {
+  static {
+    registerRecord(EmojiCheckEntity);
+  }
+
   static fromJson(json: JsonValue): EmojiCheckEntity {
     return $EmojiCheckEntityFromJson(json);
   }
@@ -32,6 +36,10 @@ export class EmojiCheckData extends recordClass('EmojiCheckData', [
   ['time', 'time', 'int'],
   ['width', 'width', 'int'],
 ]) {
+  static {
+    registerRecord(EmojiCheckData);
+  }
+
   static fromJson(json: JsonValue): EmojiCheckData {
     return $EmojiCheckDataFromJson(json);
   }
@@ -46,11 +54,23 @@ export class EmojiCheckMeta extends recordClass('EmojiCheckMeta', [
   ['msg', 'msg', 'String'],
   ['status', 'status', 'int'],
 ]) {
+  static {
+    registerRecord(EmojiCheckMeta);
+  }
+
   static fromJson(json: JsonValue): EmojiCheckMeta {
     return $EmojiCheckMetaFromJson(json);
   }
 
   override toJson(): JsonObject {
     return $EmojiCheckMetaToJson(this);
+  }
+}
+
+declare module '../generated/json/json_convert_content' {
+  interface RecordTypes {
+    EmojiCheckEntity: EmojiCheckEntity;
+    EmojiCheckData: EmojiCheckData;
+    EmojiCheckMeta: EmojiCheckMeta;
   }
 }

@@ -1,6 +1,6 @@
 // The sticker pack detail record, one field table per class.
 import type { JsonObject, JsonValue } from '../generated/json/base/json_value';
-import { recordClass } from '../generated/json/base/record';
+import { recordClass, registerRecord } from '../generated/json/base/record';
 import {
   $EmojiDetailEntityFromJson,
   $EmojiDetailEntityToJson,
@@ -21,11 +21,21 @@ export class EmojiDetailEntity extends recordClass('EmojiDetailEntity', [
   ['id', 'id', 'String'],
   ['isCollect', 'isCollect', 'int'],
 ]) {
+  static {
+    registerRecord(EmojiDetailEntity);
+  }
+
   static fromJson(json: JsonValue): EmojiDetailEntity {
     return $EmojiDetailEntityFromJson(json);
   }
 
   override toJson(): JsonObject {
     return $EmojiDetailEntityToJson(this);
+  }
+}
+
+declare module '../generated/json/json_convert_content' {
+  interface RecordTypes {
+    EmojiDetailEntity: EmojiDetailEntity;
   }
 }

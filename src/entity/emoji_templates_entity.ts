@@ -1,6 +1,6 @@
 // The custom sticker template records, one field table per class.
 import type { JsonObject, JsonValue } from '../generated/json/base/json_value';
-import { recordClass } from '../generated/json/base/record';
+import { recordClass, registerRecord } from '../generated/json/base/record';
 import {
   $EmojiTemplatesDataFromJson,
   $EmojiTemplatesDataToJson,
@@ -18,6 +18,10 @@ export class EmojiTemplatesEntity extends recordClass('EmojiTemplatesEntity', [
   ['meta', 'meta', 'EmojiTemplatesMeta'],
   ['pagination', 'pagination', 'EmojiTemplatesPagination'],
 ]) {
+  static {
+    registerRecord(EmojiTemplatesEntity);
+  }
+
   static fromJson(json: JsonValue): EmojiTemplatesEntity {
     return $EmojiTemplatesEntityFromJson(json);
   }
@@ -38,6 +42,10 @@ export class EmojiTemplatesData extends recordClass('EmojiTemplatesData', [
   ['wordsPos', 'wordsPos', 'int'],
   ['wordsinpic', 'wordsinpic', 'int'],
 ]) {
+  static {
+    registerRecord(EmojiTemplatesData);
+  }
+
   static fromJson(json: JsonValue): EmojiTemplatesData {
     return $EmojiTemplatesDataFromJson(json);
   }
@@ -52,6 +60,10 @@ export class EmojiTemplatesMeta extends recordClass('EmojiTemplatesMeta', [
   ['msg', 'msg', 'String'],
   ['status', 'status', 'int'],
 ]) {
+  static {
+    registerRecord(EmojiTemplatesMeta);
+  }
+
   static fromJson(json: JsonValue): EmojiTemplatesMeta {
     return $EmojiTemplatesMetaFromJson(json);
   }
@@ -68,11 +80,24 @@ export class EmojiTemplatesPagination extends recordClass('EmojiTemplatesPaginat
   ['totalCount', 'totalCount', 'int'],
   ['totalPage', 'totalPage', 'int'],
 ]) {
+  static {
+    registerRecord(EmojiTemplatesPagination);
+  }
+
   static fromJson(json: JsonValue): EmojiTemplatesPagination {
     return $EmojiTemplatesPaginationFromJson(json);
   }
 
   override toJson(): JsonObject {
     return $EmojiTemplatesPaginationToJson(this);
+  }
+}
+
+declare module '../generated/json/json_convert_content' {
+  interface RecordTypes {
+    EmojiTemplatesEntity: EmojiTemplatesEntity;
+    EmojiTemplatesData: EmojiTemplatesData;
+    EmojiTemplatesMeta: EmojiTemplatesMeta;
+    EmojiTemplatesPagination: EmojiTemplatesPagination;
   }
 }

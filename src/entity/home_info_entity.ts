@@ -1,6 +1,6 @@
 // The home-tab records, one field table per class.
 import type { JsonObject, JsonValue } from '../generated/json/base/json_value';
-import { recordClass } from '../generated/json/base/record';
+import { recordClass, registerRecord } from '../generated/json/base/record';
 import {
   $HomeInfoEmoticonListFromJson,
   $HomeInfoEmoticonListToJson,
@@ -21,6 +21,10 @@ export class HomeInfoEntity extends recordClass('HomeInfoEntity', [
   ['loversAvatarList', 'loversAvatarList', 'List<HomeInfoLoversAvatarList>'],
   ['todayTalkNum', 'todayTalkNum', 'int'],
 ]) {
+  static {
+    registerRecord(HomeInfoEntity);
+  }
+
   static fromJson(json: JsonValue): HomeInfoEntity {
     return $HomeInfoEntityFromJson(json);
   }
@@ -37,6 +41,10 @@ export class HomeInfoEmoticonList extends recordClass('HomeInfoEmoticonList', [
   ['subTitle', 'subTitle', 'String'],
   ['title', 'title', 'String'],
 ]) {
+  static {
+    registerRecord(HomeInfoEmoticonList);
+  }
+
   static fromJson(json: JsonValue): HomeInfoEmoticonList {
     return $HomeInfoEmoticonListFromJson(json);
   }
@@ -53,6 +61,10 @@ export class HomeInfoLabelList extends recordClass('HomeInfoLabelList', [
   ['name', 'name', 'String'],
   ['turnPageUrl', 'turnPageUrl', 'String'],
 ]) {
+  static {
+    registerRecord(HomeInfoLabelList);
+  }
+
   static fromJson(json: JsonValue): HomeInfoLabelList {
     return $HomeInfoLabelListFromJson(json);
   }
@@ -68,11 +80,24 @@ export class HomeInfoLoversAvatarList extends recordClass('HomeInfoLoversAvatarL
   ['image1SmallUrl', 'image1SmallUrl', 'String'],
   ['image2SmallUrl', 'image2SmallUrl', 'String'],
 ]) {
+  static {
+    registerRecord(HomeInfoLoversAvatarList);
+  }
+
   static fromJson(json: JsonValue): HomeInfoLoversAvatarList {
     return $HomeInfoLoversAvatarListFromJson(json);
   }
 
   override toJson(): JsonObject {
     return $HomeInfoLoversAvatarListToJson(this);
+  }
+}
+
+declare module '../generated/json/json_convert_content' {
+  interface RecordTypes {
+    HomeInfoEntity: HomeInfoEntity;
+    HomeInfoEmoticonList: HomeInfoEmoticonList;
+    HomeInfoLabelList: HomeInfoLabelList;
+    HomeInfoLoversAvatarList: HomeInfoLoversAvatarList;
   }
 }

@@ -1,6 +1,6 @@
 // The login records, one field table per class.
 import type { JsonObject, JsonValue } from '../generated/json/base/json_value';
-import { recordClass } from '../generated/json/base/record';
+import { recordClass, registerRecord } from '../generated/json/base/record';
 import {
   $LoginEntityFromJson,
   $LoginEntityToJson,
@@ -13,6 +13,10 @@ export class LoginEntity extends recordClass('LoginEntity', [
   ['token', 'token', 'LoginToken'],
   ['userId', 'userId', 'int'],
 ]) {
+  static {
+    registerRecord(LoginEntity);
+  }
+
   static fromJson(json: JsonValue): LoginEntity {
     return $LoginEntityFromJson(json);
   }
@@ -28,11 +32,22 @@ export class LoginToken extends recordClass('LoginToken', [
   ['registered', 'registered', 'bool'],
   ['token', 'token', 'String'],
 ]) {
+  static {
+    registerRecord(LoginToken);
+  }
+
   static fromJson(json: JsonValue): LoginToken {
     return $LoginTokenFromJson(json);
   }
 
   override toJson(): JsonObject {
     return $LoginTokenToJson(this);
+  }
+}
+
+declare module '../generated/json/json_convert_content' {
+  interface RecordTypes {
+    LoginEntity: LoginEntity;
+    LoginToken: LoginToken;
   }
 }

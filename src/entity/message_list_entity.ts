@@ -1,6 +1,6 @@
 // The message record, one field table per class.
 import type { JsonObject, JsonValue } from '../generated/json/base/json_value';
-import { recordClass } from '../generated/json/base/record';
+import { recordClass, registerRecord } from '../generated/json/base/record';
 import {
   $MessageListEntityFromJson,
   $MessageListEntityToJson,
@@ -27,11 +27,21 @@ export class MessageListEntity extends recordClass('MessageListEntity', [
   ['createTime', 'create_time', 'String'],
   ['updateTime', 'update_time', 'String'],
 ]) {
+  static {
+    registerRecord(MessageListEntity);
+  }
+
   static fromJson(json: JsonValue): MessageListEntity {
     return $MessageListEntityFromJson(json);
   }
 
   override toJson(): JsonObject {
     return $MessageListEntityToJson(this);
+  }
+}
+
+declare module '../generated/json/json_convert_content' {
+  interface RecordTypes {
+    MessageListEntity: MessageListEntity;
   }
 }

@@ -1,6 +1,6 @@
 // The message category records, one field table per class.
 import type { JsonObject, JsonValue } from '../generated/json/base/json_value';
-import { recordClass } from '../generated/json/base/record';
+import { recordClass, registerRecord } from '../generated/json/base/record';
 import {
   $MessageTypeEntityFromJson,
   $MessageTypeEntityToJson,
@@ -16,6 +16,10 @@ export class MessageTypeEntity extends recordClass('MessageTypeEntity', [
   ['hasnew', 'hasnew', 'bool'],
   ['lastMsg', 'lastMsg', 'MessageTypeLastMsg'],
 ]) {
+  static {
+    registerRecord(MessageTypeEntity);
+  }
+
   static fromJson(json: JsonValue): MessageTypeEntity {
     return $MessageTypeEntityFromJson(json);
   }
@@ -31,11 +35,22 @@ export class MessageTypeLastMsg extends recordClass('MessageTypeLastMsg', [
   ['content', 'content', 'String'],
   ['createTime', 'create_time', 'String'],
 ]) {
+  static {
+    registerRecord(MessageTypeLastMsg);
+  }
+
   static fromJson(json: JsonValue): MessageTypeLastMsg {
     return $MessageTypeLastMsgFromJson(json);
   }
 
   override toJson(): JsonObject {
     return $MessageTypeLastMsgToJson(this);
+  }
+}
+
+declare module '../generated/json/json_convert_content' {
+  interface RecordTypes {
+    MessageTypeEntity: MessageTypeEntity;
+    MessageTypeLastMsg: MessageTypeLastMsg;
   }
 }

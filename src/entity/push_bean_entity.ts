@@ -1,6 +1,6 @@
 // The push payload record, one field table per class.
 import type { JsonObject, JsonValue } from '../generated/json/base/json_value';
-import { NULLABLE, recordClass } from '../generated/json/base/record';
+import { NULLABLE, recordClass, registerRecord } from '../generated/json/base/record';
 import { $PushBeanEntityFromJson, $PushBeanEntityToJson } from '../generated/json/push_bean_entity.g';
 
 /** The payload of a push message; every field may be null. */
@@ -20,11 +20,21 @@ export class PushBeanEntity extends recordClass('PushBeanEntity', [
   ['active_type', 'active_type', 'String', NULLABLE],
   ['active_url', 'active_url', 'String', NULLABLE],
 ]) {
+  static {
+    registerRecord(PushBeanEntity);
+  }
+
   static fromJson(json: JsonValue): PushBeanEntity {
     return $PushBeanEntityFromJson(json);
   }
 
   override toJson(): JsonObject {
     return $PushBeanEntityToJson(this);
+  }
+}
+
+declare module '../generated/json/json_convert_content' {
+  interface RecordTypes {
+    PushBeanEntity: PushBeanEntity;
   }
 }

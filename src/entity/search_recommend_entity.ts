@@ -1,6 +1,6 @@
 // The dictionary record, one field table per class.
 import type { JsonObject, JsonValue } from '../generated/json/base/json_value';
-import { initially, recordClass } from '../generated/json/base/record';
+import { initially, recordClass, registerRecord } from '../generated/json/base/record';
 import {
   $SearchRecommendEntityFromJson,
   $SearchRecommendEntityToJson,
@@ -12,11 +12,21 @@ export class SearchRecommendEntity extends recordClass('SearchRecommendEntity', 
   ['value', 'value', 'String'],
   ['isPlaying', 'isPlaying', 'bool', initially(() => false)],
 ]) {
+  static {
+    registerRecord(SearchRecommendEntity);
+  }
+
   static fromJson(json: JsonValue): SearchRecommendEntity {
     return $SearchRecommendEntityFromJson(json);
   }
 
   override toJson(): JsonObject {
     return $SearchRecommendEntityToJson(this);
+  }
+}
+
+declare module '../generated/json/json_convert_content' {
+  interface RecordTypes {
+    SearchRecommendEntity: SearchRecommendEntity;
   }
 }

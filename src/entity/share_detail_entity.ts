@@ -1,6 +1,6 @@
 // The share record, one field table per class.
 import type { JsonObject, JsonValue } from '../generated/json/base/json_value';
-import { recordClass } from '../generated/json/base/record';
+import { recordClass, registerRecord } from '../generated/json/base/record';
 import {
   $ShareDetailEntityFromJson,
   $ShareDetailEntityToJson,
@@ -27,11 +27,21 @@ export class ShareDetailEntity extends recordClass('ShareDetailEntity', [
   ['subTitle', 'subTitle', 'String'],
   ['shareImageUrl', 'shareImageUrl', 'String'],
 ]) {
+  static {
+    registerRecord(ShareDetailEntity);
+  }
+
   static fromJson(json: JsonValue): ShareDetailEntity {
     return $ShareDetailEntityFromJson(json);
   }
 
   override toJson(): JsonObject {
     return $ShareDetailEntityToJson(this);
+  }
+}
+
+declare module '../generated/json/json_convert_content' {
+  interface RecordTypes {
+    ShareDetailEntity: ShareDetailEntity;
   }
 }

@@ -1,6 +1,6 @@
 // The reply-script group records, one field table per class.
 import type { JsonObject, JsonValue } from '../generated/json/base/json_value';
-import { recordClass } from '../generated/json/base/record';
+import { recordClass, registerRecord } from '../generated/json/base/record';
 import {
   $TalkLablesChildLabelListFromJson,
   $TalkLablesChildLabelListToJson,
@@ -17,6 +17,10 @@ export class TalkLablesEntity extends recordClass('TalkLablesEntity', [
   ['id', 'id', 'int'],
   ['name', 'name', 'String'],
 ]) {
+  static {
+    registerRecord(TalkLablesEntity);
+  }
+
   static fromJson(json: JsonValue): TalkLablesEntity {
     return $TalkLablesEntityFromJson(json);
   }
@@ -31,11 +35,22 @@ export class TalkLablesChildLabelList extends recordClass('TalkLablesChildLabelL
   ['id', 'id', 'int'],
   ['name', 'name', 'String'],
 ]) {
+  static {
+    registerRecord(TalkLablesChildLabelList);
+  }
+
   static fromJson(json: JsonValue): TalkLablesChildLabelList {
     return $TalkLablesChildLabelListFromJson(json);
   }
 
   override toJson(): JsonObject {
     return $TalkLablesChildLabelListToJson(this);
+  }
+}
+
+declare module '../generated/json/json_convert_content' {
+  interface RecordTypes {
+    TalkLablesEntity: TalkLablesEntity;
+    TalkLablesChildLabelList: TalkLablesChildLabelList;
   }
 }

@@ -1,6 +1,6 @@
 // The reply-script records, one field table per class.
 import type { JsonObject, JsonValue } from '../generated/json/base/json_value';
-import { recordClass } from '../generated/json/base/record';
+import { recordClass, registerRecord } from '../generated/json/base/record';
 import {
   $TalkMoudlesContentListFromJson,
   $TalkMoudlesContentListToJson,
@@ -14,6 +14,10 @@ export class TalkMoudlesEntity extends recordClass('TalkMoudlesEntity', [
   ['identifier', 'identifier', 'String'],
   ['title', 'title', 'String'],
 ]) {
+  static {
+    registerRecord(TalkMoudlesEntity);
+  }
+
   static fromJson(json: JsonValue): TalkMoudlesEntity {
     return $TalkMoudlesEntityFromJson(json);
   }
@@ -30,11 +34,22 @@ export class TalkMoudlesContentList extends recordClass('TalkMoudlesContentList'
   ['id', 'id', 'int'],
   ['priority', 'priority', 'int'],
 ]) {
+  static {
+    registerRecord(TalkMoudlesContentList);
+  }
+
   static fromJson(json: JsonValue): TalkMoudlesContentList {
     return $TalkMoudlesContentListFromJson(json);
   }
 
   override toJson(): JsonObject {
     return $TalkMoudlesContentListToJson(this);
+  }
+}
+
+declare module '../generated/json/json_convert_content' {
+  interface RecordTypes {
+    TalkMoudlesEntity: TalkMoudlesEntity;
+    TalkMoudlesContentList: TalkMoudlesContentList;
   }
 }

@@ -24,3 +24,9 @@ export class UpdateEntity extends recordClass('UpdateEntity', [
     return $UpdateEntityToJson(this);
   }
 }
+
+declare module '../generated/json/json_convert_content' {
+  interface RecordTypes {
+    UpdateEntity: UpdateEntity;
+  }
+}

@@ -1,6 +1,6 @@
 // The profile record, one field table per class.
 import type { JsonObject, JsonValue } from '../generated/json/base/json_value';
-import { initially, recordClass } from '../generated/json/base/record';
+import { initially, recordClass, registerRecord } from '../generated/json/base/record';
 import { $UserInfoEntityFromJson, $UserInfoEntityToJson } from '../generated/json/user_info_entity.g';
 
 /** The signed-in user's profile. `password` is never shown or logged. */
@@ -29,11 +29,21 @@ export class UserInfoEntity extends recordClass('UserInfoEntity', [
   ['beginTime', 'beginTime', 'String'],
   ['endTime', 'endTime', 'String'],
 ]) {
+  static {
+    registerRecord(UserInfoEntity);
+  }
+
   static fromJson(json: JsonValue): UserInfoEntity {
     return $UserInfoEntityFromJson(json);
   }
 
   override toJson(): JsonObject {
     return $UserInfoEntityToJson(this);
+  }
+}
+
+declare module '../generated/json/json_convert_content' {
+  interface RecordTypes {
+    UserInfoEntity: UserInfoEntity;
   }
 }

@@ -1,6 +1,6 @@
 // The VIP centre carousel record, one field table per class.
 import type { JsonObject, JsonValue } from '../generated/json/base/json_value';
-import { recordClass } from '../generated/json/base/record';
+import { recordClass, registerRecord } from '../generated/json/base/record';
 import { $VipBuyEntityFromJson, $VipBuyEntityToJson } from '../generated/json/vip_buy_entity.g';
 
 /** A line of the VIP centre's carousels: a recent buyer or a review. */
@@ -16,11 +16,21 @@ export class VipBuyEntity extends recordClass('VipBuyEntity', [
   ['mobile', 'mobile', 'String'],
   ['remark', 'remark', 'String'],
 ]) {
+  static {
+    registerRecord(VipBuyEntity);
+  }
+
   static fromJson(json: JsonValue): VipBuyEntity {
     return $VipBuyEntityFromJson(json);
   }
 
   override toJson(): JsonObject {
     return $VipBuyEntityToJson(this);
+  }
+}
+
+declare module '../generated/json/json_convert_content' {
+  interface RecordTypes {
+    VipBuyEntity: VipBuyEntity;
   }
 }

@@ -1,6 +1,6 @@
 // The membership product record, one field table per class.
 import type { JsonObject, JsonValue } from '../generated/json/base/json_value';
-import { recordClass } from '../generated/json/base/record';
+import { recordClass, registerRecord } from '../generated/json/base/record';
 import { $VipProductEntityFromJson, $VipProductEntityToJson } from '../generated/json/vip_product_entity.g';
 
 /** A membership product; prices are reals in yuan. */
@@ -18,11 +18,21 @@ export class VipProductEntity extends recordClass('VipProductEntity', [
   ['updateTime', 'updateTime', 'String'],
   ['couponDescription', 'couponDescription', 'String'],
 ]) {
+  static {
+    registerRecord(VipProductEntity);
+  }
+
   static fromJson(json: JsonValue): VipProductEntity {
     return $VipProductEntityFromJson(json);
   }
 
   override toJson(): JsonObject {
     return $VipProductEntityToJson(this);
+  }
+}
+
+declare module '../generated/json/json_convert_content' {
+  interface RecordTypes {
+    VipProductEntity: VipProductEntity;
   }
 }

@@ -1,6 +1,6 @@
 // The WeChat Pay records, one field table per class.
 import type { JsonObject, JsonValue } from '../generated/json/base/json_value';
-import { recordClass } from '../generated/json/base/record';
+import { recordClass, registerRecord } from '../generated/json/base/record';
 import {
   $WeChatPayInfoEntityFromJson,
   $WeChatPayInfoEntityToJson,
@@ -14,6 +14,10 @@ export class WeChatPayInfoEntity extends recordClass('WeChatPayInfoEntity', [
   ['orderNumber', 'orderNumber', 'int'],
   ['payChannel', 'payChannel', 'int'],
 ]) {
+  static {
+    registerRecord(WeChatPayInfoEntity);
+  }
+
   static fromJson(json: JsonValue): WeChatPayInfoEntity {
     return $WeChatPayInfoEntityFromJson(json);
   }
@@ -33,11 +37,22 @@ export class WeChatPayInfoExt extends recordClass('WeChatPayInfoExt', [
   ['noncestr', 'noncestr', 'String'],
   ['timestamp', 'timestamp', 'String'],
 ]) {
+  static {
+    registerRecord(WeChatPayInfoExt);
+  }
+
   static fromJson(json: JsonValue): WeChatPayInfoExt {
     return $WeChatPayInfoExtFromJson(json);
   }
 
   override toJson(): JsonObject {
     return $WeChatPayInfoExtToJson(this);
+  }
+}
+
+declare module '../generated/json/json_convert_content' {
+  interface RecordTypes {
+    WeChatPayInfoEntity: WeChatPayInfoEntity;
+    WeChatPayInfoExt: WeChatPayInfoExt;
   }
 }

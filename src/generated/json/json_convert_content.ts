@@ -2,197 +2,34 @@
 // It never throws to its caller: a value it cannot convert gives no value (or an empty list) and a line on
 // the console.
 
-import { ActualCaseDetailEntity } from '../../entity/actual_case_detail_entity';
-import { ActualCasesEntity } from '../../entity/actual_cases_entity';
-import { AvatarDetailEntity } from '../../entity/avatar_detail_entity';
-import { AvatarListEntity, AvatarListRecords } from '../../entity/avatar_list_entity';
-import { AvatarTypeEntity } from '../../entity/avatar_type_entity';
-import { CoCourseData, CoCourseDataActualCase, CoCourseEntity } from '../../entity/co_course_entity';
-import {
-  CollectAvatarData,
-  CollectAvatarDataAvatar,
-  CollectAvatarEntity,
-} from '../../entity/collect_avatar_entity';
-import {
-  CollectEmojiData,
-  CollectEmojiDataEmoticon,
-  CollectEmojiEntity,
-} from '../../entity/collect_emoji_entity';
-import {
-  CollectExampleData,
-  CollectExampleDataActualCase,
-  CollectExampleEntity,
-} from '../../entity/collect_example_entity';
-import { CouponCoupon, CouponEntity } from '../../entity/coupon_entity';
-import { CouponInfoEntity } from '../../entity/coupon_info_entity';
-import { CoursesLabelsEntity } from '../../entity/courses_labels_entity';
-import { EmojiCheckData, EmojiCheckEntity, EmojiCheckMeta } from '../../entity/emoji_check_entity';
-import { EmojiDetailEntity } from '../../entity/emoji_detail_entity';
-import { EmojiListEntity } from '../../entity/emoji_list_entity';
-import {
-  EmojiTemplatesData,
-  EmojiTemplatesEntity,
-  EmojiTemplatesMeta,
-  EmojiTemplatesPagination,
-} from '../../entity/emoji_templates_entity';
-import {
-  HomeInfoEmoticonList,
-  HomeInfoEntity,
-  HomeInfoLabelList,
-  HomeInfoLoversAvatarList,
-} from '../../entity/home_info_entity';
-import { InvitedEntity } from '../../entity/invited_entity';
-import { LoginEntity, LoginToken } from '../../entity/login_entity';
-import { MessageListEntity } from '../../entity/message_list_entity';
-import { MessageTypeEntity, MessageTypeLastMsg } from '../../entity/message_type_entity';
-import { OrderInfoEntity } from '../../entity/order_info_entity';
-import { PayInfoEntity } from '../../entity/pay_info_entity';
-import { PicUpLoadEntity } from '../../entity/pic_up_load_entity';
-import { PushBeanEntity } from '../../entity/push_bean_entity';
-import { SearchRecommendEntity } from '../../entity/search_recommend_entity';
-import { ShareDetailEntity } from '../../entity/share_detail_entity';
-import { TalkLablesChildLabelList, TalkLablesEntity } from '../../entity/talk_lables_entity';
-import { TalkMoudlesContentList, TalkMoudlesEntity } from '../../entity/talk_moudles_entity';
-import type { UpdateEntity } from '../../entity/update_entity';
-import { UserInfoEntity } from '../../entity/user_info_entity';
-import { VipBuyEntity } from '../../entity/vip_buy_entity';
-import { VipInfoEntity } from '../../entity/vip_info_entity';
-import { VipProductEntity } from '../../entity/vip_product_entity';
-import { WeChatPayInfoEntity, WeChatPayInfoExt } from '../../entity/we_chat_pay_info_entity';
 import { log } from '../../utils/log';
 import { INT64_MAX, INT64_MIN, jsonTextForm } from './base/json';
 import type { JsonObject, JsonValue } from './base/json_value';
-import { type JsonRecord, type RecordName, SCALARS, type TypeName, type ValueOf } from './base/record';
+import {
+  type JsonRecord,
+  type RecordName,
+  registeredRecords,
+  SCALARS,
+  type TypeName,
+  type ValueOf,
+} from './base/record';
 
-/** Every record class by its name; the field tables name record types through these keys. */
-export interface RecordTypes {
-  ActualCaseDetailEntity: ActualCaseDetailEntity;
-  ActualCasesEntity: ActualCasesEntity;
-  AvatarDetailEntity: AvatarDetailEntity;
-  AvatarListEntity: AvatarListEntity;
-  AvatarListRecords: AvatarListRecords;
-  AvatarTypeEntity: AvatarTypeEntity;
-  CoCourseData: CoCourseData;
-  CoCourseDataActualCase: CoCourseDataActualCase;
-  CoCourseEntity: CoCourseEntity;
-  CollectAvatarData: CollectAvatarData;
-  CollectAvatarDataAvatar: CollectAvatarDataAvatar;
-  CollectAvatarEntity: CollectAvatarEntity;
-  CollectEmojiData: CollectEmojiData;
-  CollectEmojiDataEmoticon: CollectEmojiDataEmoticon;
-  CollectEmojiEntity: CollectEmojiEntity;
-  CollectExampleData: CollectExampleData;
-  CollectExampleDataActualCase: CollectExampleDataActualCase;
-  CollectExampleEntity: CollectExampleEntity;
-  CouponCoupon: CouponCoupon;
-  CouponEntity: CouponEntity;
-  CouponInfoEntity: CouponInfoEntity;
-  CoursesLabelsEntity: CoursesLabelsEntity;
-  EmojiCheckData: EmojiCheckData;
-  EmojiCheckEntity: EmojiCheckEntity;
-  EmojiCheckMeta: EmojiCheckMeta;
-  EmojiDetailEntity: EmojiDetailEntity;
-  EmojiListEntity: EmojiListEntity;
-  EmojiTemplatesData: EmojiTemplatesData;
-  EmojiTemplatesEntity: EmojiTemplatesEntity;
-  EmojiTemplatesMeta: EmojiTemplatesMeta;
-  EmojiTemplatesPagination: EmojiTemplatesPagination;
-  HomeInfoEmoticonList: HomeInfoEmoticonList;
-  HomeInfoEntity: HomeInfoEntity;
-  HomeInfoLabelList: HomeInfoLabelList;
-  HomeInfoLoversAvatarList: HomeInfoLoversAvatarList;
-  InvitedEntity: InvitedEntity;
-  LoginEntity: LoginEntity;
-  LoginToken: LoginToken;
-  MessageListEntity: MessageListEntity;
-  MessageTypeEntity: MessageTypeEntity;
-  MessageTypeLastMsg: MessageTypeLastMsg;
-  OrderInfoEntity: OrderInfoEntity;
-  PayInfoEntity: PayInfoEntity;
-  PicUpLoadEntity: PicUpLoadEntity;
-  PushBeanEntity: PushBeanEntity;
-  SearchRecommendEntity: SearchRecommendEntity;
-  ShareDetailEntity: ShareDetailEntity;
-  TalkLablesChildLabelList: TalkLablesChildLabelList;
-  TalkLablesEntity: TalkLablesEntity;
-  TalkMoudlesContentList: TalkMoudlesContentList;
-  TalkMoudlesEntity: TalkMoudlesEntity;
-  UpdateEntity: UpdateEntity;
-  UserInfoEntity: UserInfoEntity;
-  VipBuyEntity: VipBuyEntity;
-  VipInfoEntity: VipInfoEntity;
-  VipProductEntity: VipProductEntity;
-  WeChatPayInfoEntity: WeChatPayInfoEntity;
-  WeChatPayInfoExt: WeChatPayInfoExt;
-}
+/**
+ * Every record class by its name; the field tables name record types through these keys. Each entity
+ * module adds its classes (declaration merging), so there is no list to keep here.
+ */
+// biome-ignore lint/suspicious/noEmptyInterface: filled by the entity modules.
+export interface RecordTypes {}
+
+// Vite (the app, the unit tests) loads every entity module here, so each class has registered before a
+// reader asks for it by name; a plain Node run (the bench) has loaded what it imports.
+if (typeof import.meta.glob === 'function') import.meta.glob('../../entity/*_entity.ts', { eager: true });
 
 type Factory = (json: JsonObject) => JsonRecord;
 
-// Built on first use: the entity modules import this one, so their classes may not exist yet at load time.
-let table: readonly (readonly [RecordName, Factory])[] | undefined;
-
-/** The classes the converter builds by name, in the order it searches them. `UpdateEntity` is not one. */
+/** The classes the converter builds by name, as they registered. `UpdateEntity` is not one. */
 export function recordTable(): readonly (readonly [RecordName, Factory])[] {
-  table ??= [
-    ['ActualCaseDetailEntity', (json) => ActualCaseDetailEntity.fromJson(json)],
-    ['ActualCasesEntity', (json) => ActualCasesEntity.fromJson(json)],
-    ['AvatarDetailEntity', (json) => AvatarDetailEntity.fromJson(json)],
-    ['AvatarListEntity', (json) => AvatarListEntity.fromJson(json)],
-    ['AvatarListRecords', (json) => AvatarListRecords.fromJson(json)],
-    ['AvatarTypeEntity', (json) => AvatarTypeEntity.fromJson(json)],
-    ['CollectAvatarEntity', (json) => CollectAvatarEntity.fromJson(json)],
-    ['CollectAvatarData', (json) => CollectAvatarData.fromJson(json)],
-    ['CollectAvatarDataAvatar', (json) => CollectAvatarDataAvatar.fromJson(json)],
-    ['CoCourseEntity', (json) => CoCourseEntity.fromJson(json)],
-    ['CoCourseData', (json) => CoCourseData.fromJson(json)],
-    ['CoCourseDataActualCase', (json) => CoCourseDataActualCase.fromJson(json)],
-    ['CollectEmojiEntity', (json) => CollectEmojiEntity.fromJson(json)],
-    ['CollectEmojiData', (json) => CollectEmojiData.fromJson(json)],
-    ['CollectEmojiDataEmoticon', (json) => CollectEmojiDataEmoticon.fromJson(json)],
-    ['CollectExampleEntity', (json) => CollectExampleEntity.fromJson(json)],
-    ['CollectExampleData', (json) => CollectExampleData.fromJson(json)],
-    ['CollectExampleDataActualCase', (json) => CollectExampleDataActualCase.fromJson(json)],
-    ['CouponEntity', (json) => CouponEntity.fromJson(json)],
-    ['CouponCoupon', (json) => CouponCoupon.fromJson(json)],
-    ['CouponInfoEntity', (json) => CouponInfoEntity.fromJson(json)],
-    ['CoursesLabelsEntity', (json) => CoursesLabelsEntity.fromJson(json)],
-    ['EmojiCheckEntity', (json) => EmojiCheckEntity.fromJson(json)],
-    ['EmojiCheckData', (json) => EmojiCheckData.fromJson(json)],
-    ['EmojiCheckMeta', (json) => EmojiCheckMeta.fromJson(json)],
-    ['EmojiDetailEntity', (json) => EmojiDetailEntity.fromJson(json)],
-    ['EmojiListEntity', (json) => EmojiListEntity.fromJson(json)],
-    ['EmojiTemplatesEntity', (json) => EmojiTemplatesEntity.fromJson(json)],
-    ['EmojiTemplatesData', (json) => EmojiTemplatesData.fromJson(json)],
-    ['EmojiTemplatesMeta', (json) => EmojiTemplatesMeta.fromJson(json)],
-    ['EmojiTemplatesPagination', (json) => EmojiTemplatesPagination.fromJson(json)],
-    ['HomeInfoEntity', (json) => HomeInfoEntity.fromJson(json)],
-    ['HomeInfoEmoticonList', (json) => HomeInfoEmoticonList.fromJson(json)],
-    ['HomeInfoLabelList', (json) => HomeInfoLabelList.fromJson(json)],
-    ['HomeInfoLoversAvatarList', (json) => HomeInfoLoversAvatarList.fromJson(json)],
-    ['InvitedEntity', (json) => InvitedEntity.fromJson(json)],
-    ['LoginEntity', (json) => LoginEntity.fromJson(json)],
-    ['LoginToken', (json) => LoginToken.fromJson(json)],
-    ['MessageListEntity', (json) => MessageListEntity.fromJson(json)],
-    ['MessageTypeEntity', (json) => MessageTypeEntity.fromJson(json)],
-    ['MessageTypeLastMsg', (json) => MessageTypeLastMsg.fromJson(json)],
-    ['OrderInfoEntity', (json) => OrderInfoEntity.fromJson(json)],
-    ['PayInfoEntity', (json) => PayInfoEntity.fromJson(json)],
-    ['PicUpLoadEntity', (json) => PicUpLoadEntity.fromJson(json)],
-    ['PushBeanEntity', (json) => PushBeanEntity.fromJson(json)],
-    ['SearchRecommendEntity', (json) => SearchRecommendEntity.fromJson(json)],
-    ['ShareDetailEntity', (json) => ShareDetailEntity.fromJson(json)],
-    ['TalkLablesEntity', (json) => TalkLablesEntity.fromJson(json)],
-    ['TalkLablesChildLabelList', (json) => TalkLablesChildLabelList.fromJson(json)],
-    ['TalkMoudlesEntity', (json) => TalkMoudlesEntity.fromJson(json)],
-    ['TalkMoudlesContentList', (json) => TalkMoudlesContentList.fromJson(json)],
-    ['UserInfoEntity', (json) => UserInfoEntity.fromJson(json)],
-    ['VipBuyEntity', (json) => VipBuyEntity.fromJson(json)],
-    ['VipInfoEntity', (json) => VipInfoEntity.fromJson(json)],
-    ['VipProductEntity', (json) => VipProductEntity.fromJson(json)],
-    ['WeChatPayInfoEntity', (json) => WeChatPayInfoEntity.fromJson(json)],
-    ['WeChatPayInfoExt', (json) => WeChatPayInfoExt.fromJson(json)],
-  ];
-  return table;
+  return registeredRecords().map((c) => [c.typeName, (json: JsonObject) => c.fromJson(json)] as const);
 }
 
 const INTEGER_TEXT = /^\s*[+-]?\d+\s*$/;

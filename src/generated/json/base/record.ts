@@ -147,3 +147,21 @@ export function recordClass<const Rows extends readonly FieldRow[]>(
 function own(target: object, field: string, value: unknown): void {
   Object.defineProperty(target, field, { value, writable: true, enumerable: true, configurable: true });
 }
+
+/** What the converter needs of a record class to build it by name. */
+export interface RegisteredRecord {
+  readonly typeName: RecordName;
+  fromJson(json: JsonValue): JsonRecord;
+}
+
+const registered = new Map<RecordName, RegisteredRecord>();
+
+/** Each record class the converter builds by name registers itself here, from a static block. */
+export function registerRecord(cls: RegisteredRecord): void {
+  registered.set(cls.typeName, cls);
+}
+
+/** The registered classes, in the order they registered. */
+export function registeredRecords(): readonly RegisteredRecord[] {
+  return [...registered.values()];
+}
