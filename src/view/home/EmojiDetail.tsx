@@ -42,7 +42,6 @@ export async function saveAll(ctx: NavContext, urls: readonly string[]): Promise
     }
   } catch (e) {
     log('表情包保存失败：', e);
-    allSaved = false;
     return;
   } finally {
     Loading.hideLoading(ctx);
