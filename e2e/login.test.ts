@@ -2,6 +2,7 @@
 // own login screen, sign-in by SMS code and by password, and what a sign-in stores and sends.
 import { type BrowserContext, expect, type Locator, type Page, test } from '@playwright/test';
 import {
+  browserBack,
   DEMO_PHONE,
   devServer,
   emitSdk,
@@ -304,5 +305,45 @@ test.describe('the login screen', () => {
     await question.getByRole('button', { name: '确定' }).click();
     await expect(toast(page, '发送成功')).toBeVisible();
     await server.waitForSmsCode(DEMO_PHONE, 'reset');
+  });
+});
+
+test.describe('the login screen: the loading overlay and the agreement pages', () => {
+  test('the loading overlay closes by Escape and by the back key; the screen stays', async ({
+    page,
+    context,
+  }) => {
+    await openShell(page);
+    await oneTap(page, { initCode: 0 });
+    await acceptInvite(page, context, '');
+    const screen = page.getByRole('main', { name: '登录' });
+    await screen.getByRole('textbox', { name: '手机号' }).fill(DEMO_PHONE);
+    await server.force({ path: 'api/v2/integrate/sms-login', delayMs: 20_000, times: 2 });
+    const loading = page.getByRole('progressbar', { name: '加载中' });
+    await screen.getByRole('button', { name: '获取验证码' }).click();
+    await expect(loading).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(loading).toHaveCount(0);
+    await screen.getByRole('button', { name: '获取验证码' }).click();
+    await expect(loading).toBeVisible();
+    await browserBack(page);
+    await expect(loading).toHaveCount(0);
+    await expect(screen).toBeVisible();
+  });
+
+  test('the agreement links open the two pages in the app', async ({ page, context }) => {
+    await openShell(page);
+    await oneTap(page, { initCode: 0 });
+    await acceptInvite(page, context, '');
+    const screen = page.getByRole('main', { name: '登录' });
+    for (const [link, title] of [
+      ['《用户协议》', '用户协议'],
+      ['《隐私政策》', '隐私政策'],
+    ]) {
+      await screen.getByRole('button', { name: link }).click();
+      await expect(page.getByRole('heading', { name: title })).toBeVisible();
+      await page.getByRole('button', { name: '返回' }).last().click();
+      await expect(page.getByRole('heading', { name: title })).toHaveCount(0);
+    }
   });
 });
