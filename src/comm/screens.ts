@@ -39,6 +39,8 @@ export interface ScreenTable {
   boyComm: (title: string, firstPage: TalkMoudlesEntity[], moduleId: bigint, labelId: bigint) => ReactNode;
   /** The reply search, with a text to search at once (or null) and the user's record. */
   search: (text: string | null, user: UserInfoEntity) => ReactNode;
+  /** The custom text sticker templates for a line of text. */
+  emojiSearch: (text: string) => ReactNode;
 }
 
 const table: Partial<ScreenTable> = {};

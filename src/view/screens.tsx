@@ -16,6 +16,7 @@ const EmojiDetail = lazyScreen(() => import('./home/EmojiDetail').then((m) => m.
 const EmojiList = lazyScreen(() => import('./home/EmojiList').then((m) => m.EmojiList));
 const BoyComm = lazyScreen(() => import('./talks/BoyComm').then((m) => m.BoyComm));
 const Talks = lazyScreen(() => import('./talks/Talks').then((m) => m.Talks));
+const Search = lazyScreen(() => import('./Search').then((m) => m.Search));
 
 export function registerAppScreens(): void {
   registerScreens({
@@ -30,5 +31,6 @@ export function registerAppScreens(): void {
       createElement(BoyComm, { title, firstPage, moduleId, labelId }),
     talks: (scripts) => createElement(Talks, { scripts }),
     loginCode: (flag) => createElement(LoginCode, { flag }),
+    search: (text, user) => createElement(Search, { text, user }),
   });
 }

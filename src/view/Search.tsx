@@ -1,0 +1,455 @@
+// The reply search: one scrolling list with the field, the free-quota banner (non-members by the fetched
+// record), the recommendations and history before the first search, then the results. A non-member sees
+// the first three results in the clear; the rest sit under a lock that leads to the membership centre.
+import { type FormEvent, useEffect, useRef, useState } from 'react';
+import { ComDialog } from '../comm/ComDialog';
+import { CommView } from '../comm/CommView';
+import { Constant, cssColor } from '../comm/Constant';
+import { image } from '../comm/images';
+import { hasScreen, screen } from '../comm/screens';
+import type { SearchRecommendEntity } from '../entity/search_recommend_entity';
+import type { TalkMoudlesContentList, TalkMoudlesEntity } from '../entity/talk_moudles_entity';
+import type { UserInfoEntity } from '../entity/user_info_entity';
+import { readList } from '../generated/json/base/json_field';
+import type { JsonValue } from '../generated/json/base/json_value';
+import { $SearchRecommendEntityFromJson } from '../generated/json/search_recommend_entity.g';
+import { $UserInfoEntityFromJson } from '../generated/json/user_info_entity.g';
+import { Request } from '../http/Request';
+import { push, useNavContext } from '../platform/navigator';
+import { useAnswerGuard } from '../utils/answerGuard';
+import { CustomRoute } from '../utils/CustomRoute';
+import { isEmptyText } from '../utils/emptyText';
+import { log } from '../utils/log';
+import { fieldOr } from '../utils/recordField';
+import { TextUtils } from '../utils/TextUtils';
+import { AppBarView } from '../widget/AppBarView';
+import { Button } from '../widget/Button';
+import { EmButton } from '../widget/EmButton';
+import { HistoryItemView } from '../widget/HistoryItemView';
+import { readScripts } from '../widget/ImageView';
+import { LightText, stripKeywordMarks } from '../widget/LightText';
+import { RefreshList } from '../widget/RefreshList';
+import { useScreenWidth } from '../widget/screen';
+import './Search.css';
+import { clearHistory, readHistory, setHistory } from './searchHistory';
+import { linesOf, speakerOf } from './talks/ScriptLines';
+
+/** Non-members search for free this many times; the server's own quota is only shown. */
+const FREE_SEARCHES = 6n;
+/** From this result on (counted from 0) a non-member sees a lock. */
+const FIRST_LOCKED = 3;
+const CHIP_COLOR = 0xfffff5ec;
+const VEIL = cssColor(0x36636363);
+
+export interface SearchProps {
+  /** A text to search at once; null, "" or "null" open on the recommendations. */
+  text: string | null;
+  user: UserInfoEntity;
+}
+
+interface Counts {
+  member: boolean;
+  remaining: string;
+  total: string;
+}
+
+/** The quota as the record gives it; a count the server left out counts as 0. */
+export function countsOf(user: UserInfoEntity): Counts {
+  const member = fieldOr(user, 'member', 0n) > 0n;
+  const used = fieldOr(user, 'searchTimes', 0n);
+  const total = fieldOr(user, 'maxSearchTimes', 0n);
+  return { member, remaining: String(FREE_SEARCHES - used), total: String(total) };
+}
+
+/** Look A of the lock for identifiers ending in 1 to 5, look B otherwise. */
+export function isVis(identifier: string): boolean {
+  return /[1-5]$/.test(identifier);
+}
+
+function readUser(result: JsonValue): UserInfoEntity | null {
+  try {
+    return $UserInfoEntityFromJson(result);
+  } catch (e) {
+    log('用户信息无法读取', e);
+    return null;
+  }
+}
+
+interface State extends Counts {
+  field: string;
+  recommends: SearchRecommendEntity[];
+  searched: boolean;
+  results: TalkMoudlesEntity[];
+  user: UserInfoEntity;
+  pageIndex: number;
+}
+
+function openVipCenter(ctx: ReturnType<typeof useNavContext>): Promise<unknown> {
+  return push(ctx, new CustomRoute(screen('vipCenter')()));
+}
+
+function Line({ line }: { line: TalkMoudlesContentList }) {
+  const ctx = useNavContext();
+  const width = useScreenWidth();
+  const speaker = speakerOf(line);
+  const cont = fieldOr(line, 'cont', '');
+  const toSticker = (): void => {
+    if (!Constant.isVip()) {
+      ComDialog.showVipDialog(ctx);
+      return;
+    }
+    // The sticker maker is not part of every build yet; until then the button does nothing.
+    if (hasScreen('emojiSearch'))
+      void push(ctx, new CustomRoute(screen('emojiSearch')(stripKeywordMarks(cont))));
+  };
+  return (
+    <div className="search-line">
+      {speaker === 'narration' ? (
+        <span className="search-line-icon" />
+      ) : (
+        <img
+          className="search-line-icon"
+          src={image(speaker === 'girl' ? 'images/icon_girl.png' : 'images/icon_boy.png')}
+          alt={speaker === 'girl' ? '她' : '他'}
+          draggable={false}
+        />
+      )}
+      <LightText
+        className="search-line-text"
+        text={cont}
+        keywordWeight={500}
+        style={{ width: width - 150 }}
+      />
+      {speaker === 'narration' ? (
+        <span className="search-line-tools" />
+      ) : (
+        <span className="search-line-tools">
+          <button type="button" className="search-line-sticker" aria-label="做成表情" onClick={toSticker}>
+            <img
+              className="search-line-tool-icon"
+              src={image('images/search_emoji.png')}
+              alt=""
+              draggable={false}
+            />
+            <img
+              className="search-line-badge"
+              src={image('images/search_tip.png')}
+              alt=""
+              draggable={false}
+            />
+          </button>
+          <button
+            type="button"
+            className="search-line-copy"
+            aria-label="复制"
+            onClick={() => TextUtils.clipboard(stripKeywordMarks(cont))}
+          >
+            <img
+              className="search-line-tool-icon"
+              src={image('images/search_copy.png')}
+              alt=""
+              draggable={false}
+            />
+          </button>
+        </span>
+      )}
+    </div>
+  );
+}
+
+function Lock({ identifier }: { identifier: string }) {
+  const ctx = useNavContext();
+  const unlock = (): void => void openVipCenter(ctx);
+  const lookA = isVis(identifier);
+  return (
+    <div className="search-lock" style={{ background: VEIL }}>
+      <div className="search-lock-veil" style={{ background: lookA ? VEIL : cssColor(0x77e5b0a2) }}>
+        {lookA ? (
+          <>
+            <p className="search-lock-text" style={{ color: cssColor(0xff9b4d06) }}>
+              开通会员，解锁优质内容
+            </p>
+            <button type="button" className="search-lock-gradient" onClick={unlock}>
+              <img src={image('images/mine_vip.png')} alt="" draggable={false} />
+              立即解锁
+            </button>
+          </>
+        ) : (
+          <>
+            <p className="search-lock-text" style={{ color: '#ffffff' }}>
+              开通会员，解锁内容
+            </p>
+            <EmButton
+              text="立即解锁"
+              onTap={unlock}
+              width={110}
+              height={34}
+              marginTop={10}
+              fontSize={14}
+              radius={17}
+              color={0xffffffff}
+            />
+          </>
+        )}
+      </div>
+    </div>
+  );
+}
+
+function ResultBlock({ script, locked }: { script: TalkMoudlesEntity; locked: boolean }) {
+  return (
+    <li className="search-block">
+      {/* Under the lock the lines are there but out of reach: the lock takes every tap and focus. */}
+      <div className="search-block-lines" inert={locked}>
+        {linesOf(script).map((line, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: lines are positions in the script
+          <Line key={i} line={line} />
+        ))}
+      </div>
+      {locked && <Lock identifier={fieldOr(script, 'identifier', '')} />}
+    </li>
+  );
+}
+
+export function Search({ text, user }: SearchProps) {
+  const ctx = useNavContext();
+  const guard = useAnswerGuard();
+  const [, setTick] = useState(0);
+  const rebuild = (): void => setTick((t) => t + 1);
+  const state = useRef<State | null>(null);
+  if (state.current === null) {
+    state.current = {
+      ...countsOf(user),
+      field: '',
+      recommends: [],
+      searched: false,
+      results: [],
+      user,
+      pageIndex: 1,
+    };
+  }
+  const s = state.current;
+  // A pull-down starts a new load: answers of the one it replaced are dropped.
+  const load = useRef(guard.load('list'));
+
+  const getUserInfo = (): void => {
+    Request.getUserInfo(
+      guard.live((result) => {
+        const fresh = readUser(result);
+        if (fresh === null) return;
+        Object.assign(s, countsOf(fresh), { user: fresh });
+        rebuild();
+      }),
+      () => {},
+    );
+  };
+
+  const search = (keyword: string): void => {
+    if (!s.member && s.remaining === '0') {
+      ComDialog.showVipDialog(ctx);
+      return;
+    }
+    s.searched = true;
+    rebuild();
+    const fresh = load.current;
+    Request.getTalkSearch(
+      keyword,
+      '',
+      '',
+      s.pageIndex,
+      fresh((result) => {
+        s.results = [...s.results, ...(readScripts(result) ?? [])];
+        rebuild();
+        if (!s.member) getUserInfo();
+      }),
+      fresh((message) => CommView.showToast(message)),
+    );
+  };
+
+  const refresh = (): void => {
+    s.pageIndex = 1;
+    s.results = [];
+    load.current = guard.load('list');
+    rebuild();
+    search(s.field);
+  };
+
+  const loadMore = (): void => {
+    s.pageIndex += 1;
+    search(s.field);
+  };
+
+  const getSearchRecommend = (): void => {
+    Request.getSearchRecommend(
+      guard.live((result) => {
+        try {
+          s.recommends = readList(result, $SearchRecommendEntityFromJson);
+        } catch (e) {
+          log('推荐搜索无法读取', e);
+          return;
+        }
+        rebuild();
+      }),
+      () => {},
+    );
+  };
+
+  const opened = useRef(false);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the opening steps run once
+  useEffect(() => {
+    if (opened.current) return;
+    opened.current = true;
+    if (!isEmptyText(text)) {
+      s.searched = true;
+      s.field = text;
+      rebuild();
+      search(text);
+    } else {
+      getSearchRecommend();
+    }
+  }, []);
+
+  const onSubmit = (e: FormEvent): void => {
+    e.preventDefault();
+    if (isEmptyText(s.field)) {
+      CommView.showToast('请输入搜索内容');
+      return;
+    }
+    setHistory(s.field);
+    refresh();
+  };
+
+  const chipSearch = (keyword: string, remember: boolean): void => {
+    if (remember) setHistory(keyword);
+    s.field = keyword;
+    rebuild();
+    search(keyword);
+  };
+
+  const recommendChip = (item: SearchRecommendEntity) => {
+    const value = fieldOr(item, 'value', '');
+    return { text: value, backgroundColor: CHIP_COLOR, onTap: () => chipSearch(value, true) };
+  };
+
+  const askClear = (): void => {
+    ComDialog.show(ctx, '是否清除历史搜索记录？', {
+      onConfirm: () => {
+        clearHistory();
+        rebuild();
+      },
+    });
+  };
+
+  const urge = (): void => {
+    Request.getSearchUrge(
+      s.field,
+      0,
+      guard.live(() => CommView.showToast('催更成功,感谢您的支持')),
+      () => {},
+    );
+  };
+
+  const history = s.searched ? undefined : readHistory();
+
+  return (
+    <div className="search">
+      <AppBarView title="搜索" />
+      <RefreshList className="search-list" label="搜索" onRefresh={refresh} onLoadMore={loadMore}>
+        <form className="search-field" onSubmit={onSubmit}>
+          <input
+            type="text"
+            enterKeyHint="search"
+            placeholder="输入关键词得到你需要的恋爱话术"
+            aria-label="输入关键词得到你需要的恋爱话术"
+            value={s.field}
+            onChange={(e) => {
+              s.field = e.target.value;
+              rebuild();
+            }}
+          />
+          <button type="submit" className="search-field-go">
+            搜索
+          </button>
+        </form>
+        {!s.member && (
+          <button
+            type="button"
+            className="search-banner"
+            onClick={() => void openVipCenter(ctx).then(getUserInfo)}
+          >
+            <span className="search-banner-text">
+              <span className="search-banner-count">{`剩余${s.remaining}/${s.total}次搜索`}</span>
+              <span className="search-banner-hint">开通会员，解锁无限次搜索权益</span>
+            </span>
+            <span className="search-banner-go">立即解锁</span>
+          </button>
+        )}
+        {!s.searched && (
+          <section className="search-section" aria-label="推荐搜索">
+            <div className="search-section-head">
+              <h2>推荐搜索</h2>
+              <button type="button" onClick={getSearchRecommend}>
+                <img src={image('images/search_refresh.png')} alt="" draggable={false} />
+                换一换
+              </button>
+            </div>
+            <div className="search-chips">
+              {s.recommends.map((item, i) => (
+                // biome-ignore lint/suspicious/noArrayIndexKey: chips are positions in the answer
+                <HistoryItemView key={i} {...recommendChip(item)} />
+              ))}
+            </div>
+          </section>
+        )}
+        {history !== undefined && (
+          <section className="search-section" aria-label="历史搜索">
+            <div className="search-section-head">
+              <h2>历史搜索</h2>
+              <button type="button" onClick={askClear}>
+                <img src={image('images/search_clear.png')} alt="" draggable={false} />
+                清除历史
+              </button>
+            </div>
+            <div className="search-chips">
+              {history.map((keyword) => (
+                <HistoryItemView
+                  key={keyword}
+                  text={keyword}
+                  backgroundColor={CHIP_COLOR}
+                  onTap={() => chipSearch(keyword, false)}
+                />
+              ))}
+            </div>
+          </section>
+        )}
+        {!s.searched || s.results.length > 0 ? (
+          <ul className="search-results" aria-label="搜索结果">
+            {s.results.map((script, i) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: the same script may come back on two pages
+              <ResultBlock key={i} script={script} locked={!s.member && i >= FIRST_LOCKED} />
+            ))}
+          </ul>
+        ) : (
+          <div className="search-empty">
+            <img src={image('images/nosearch.png')} alt="" draggable={false} />
+            <p>暂无搜索数据</p>
+            <Button
+              label="催一催"
+              onTap={urge}
+              width={140}
+              height={40}
+              marginTop={8}
+              marginLeft={0}
+              marginRight={0}
+              marginBottom={0}
+              fontSize={15}
+              radius={20}
+              backgroundColor={Constant.getColor()}
+              textColor={0xffffffff}
+            />
+          </div>
+        )}
+      </RefreshList>
+    </div>
+  );
+}

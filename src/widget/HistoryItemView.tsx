@@ -1,0 +1,20 @@
+// A keyword chip of the search screen's recommendations and history.
+
+import { cssColor } from '../comm/Constant';
+import type { Color } from './Button';
+import './HistoryItemView.css';
+
+export interface HistoryItemViewProps {
+  text: string;
+  onTap: () => void;
+  backgroundColor: Color;
+}
+
+export function HistoryItemView({ text, onTap, backgroundColor }: HistoryItemViewProps) {
+  const background = typeof backgroundColor === 'number' ? cssColor(backgroundColor) : backgroundColor;
+  return (
+    <button type="button" className="history-item" style={{ background }} onClick={onTap}>
+      {text}
+    </button>
+  );
+}
