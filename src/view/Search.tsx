@@ -200,7 +200,7 @@ function ResultBlock({ script, locked }: { script: TalkMoudlesEntity; locked: bo
   return (
     <li className="search-block">
       {/* Under the lock the lines are there but out of reach: the lock takes every tap and focus. */}
-      <div className="search-block-lines" inert={locked}>
+      <div className="search-block-lines" inert={locked} aria-hidden={locked || undefined}>
         {linesOf(script).map((line, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: lines are positions in the script
           <Line key={i} line={line} />
@@ -230,7 +230,9 @@ export function Search({ text, user }: SearchProps) {
   }
   const s = state.current;
   // A pull-down starts a new load: answers of the one it replaced are dropped.
-  const load = useRef(guard.load('list'));
+  const load = useRef<ReturnType<typeof guard.load> | null>(null);
+  if (load.current === null) load.current = guard.load('list');
+  const listLoad = load as { current: ReturnType<typeof guard.load> };
 
   const getUserInfo = (): void => {
     Request.getUserInfo(
@@ -251,7 +253,7 @@ export function Search({ text, user }: SearchProps) {
     }
     s.searched = true;
     rebuild();
-    const fresh = load.current;
+    const fresh = listLoad.current;
     Request.getTalkSearch(
       keyword,
       '',
@@ -269,7 +271,7 @@ export function Search({ text, user }: SearchProps) {
   const refresh = (): void => {
     s.pageIndex = 1;
     s.results = [];
-    load.current = guard.load('list');
+    listLoad.current = guard.load('list');
     rebuild();
     search(s.field);
   };
