@@ -41,6 +41,10 @@ export interface ScreenTable {
   search: (text: string | null, user: UserInfoEntity) => ReactNode;
   /** The custom text sticker templates for a line of text. */
   emojiSearch: (text: string) => ReactNode;
+  /** The account settings, with the profile the opener holds (null while it has none yet). */
+  accountSetting: (user: UserInfoEntity | null) => ReactNode;
+  /** The password reset by SMS code, once the code was sent to `phone`. */
+  sendPassWord: (phone: string) => ReactNode;
 }
 
 const table: Partial<ScreenTable> = {};

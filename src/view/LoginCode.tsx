@@ -1,6 +1,6 @@
 // The app's own login screen: phone number with an SMS code (which also registers a new number) or with
 // the password. `flag` true: the re-login after a password change, which ends on a fresh main shell.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useId, useRef, useState } from 'react';
 import { ComDialog } from '../comm/ComDialog';
 import { CommView } from '../comm/CommView';
 import { Constant, cssColor } from '../comm/Constant';
@@ -46,6 +46,10 @@ const gradients = {
 export function LoginCode({ flag }: LoginCodeProps) {
   const ctx = useNavContext();
   const guard = useAnswerGuard();
+  // Two login screens can be on the stack (a reset started from one ends in the re-login road): each
+  // needs labels of its own.
+  const phoneId = useId();
+  const passwordId = useId();
   const [phone, setPhone] = useState('');
   const [password, setPassword] = useState('');
   const [seconds, setSeconds] = useState(0);
@@ -129,7 +133,7 @@ export function LoginCode({ flag }: LoginCodeProps) {
           phone,
           guard.live(() => {
             CommView.showToast('发送成功');
-            // The reset screen (SendPassWord with `phone`) is pushed from here once it exists.
+            void push(ctx, new CustomRoute(screen('sendPassWord')(phone)));
           }),
           guard.live((message: string) => CommView.showToast(message)),
         ),
@@ -182,12 +186,12 @@ export function LoginCode({ flag }: LoginCodeProps) {
       </div>
 
       <div className="login-code-body">
-        <label className="login-code-label" htmlFor="login-code-phone">
+        <label className="login-code-label" htmlFor={phoneId}>
           手机号
         </label>
         <div className="login-code-field">
           <input
-            id="login-code-phone"
+            id={phoneId}
             className="login-code-input"
             type="tel"
             inputMode="numeric"
@@ -219,12 +223,12 @@ export function LoginCode({ flag }: LoginCodeProps) {
           <p className="login-code-note">新用户验证后自动注册</p>
         </div>
         <div hidden={codeMode}>
-          <label className="login-code-label" htmlFor="login-code-password">
+          <label className="login-code-label" htmlFor={passwordId}>
             密码
           </label>
           <div className="login-code-field login-code-password">
             <input
-              id="login-code-password"
+              id={passwordId}
               className="login-code-input"
               type="password"
               autoComplete="current-password"

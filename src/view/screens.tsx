@@ -17,6 +17,8 @@ const EmojiList = lazyScreen(() => import('./home/EmojiList').then((m) => m.Emoj
 const BoyComm = lazyScreen(() => import('./talks/BoyComm').then((m) => m.BoyComm));
 const Talks = lazyScreen(() => import('./talks/Talks').then((m) => m.Talks));
 const Search = lazyScreen(() => import('./Search').then((m) => m.Search));
+const AccountSetting = lazyScreen(() => import('./mine/AccountSetting').then((m) => m.AccountSetting));
+const SendPassWord = lazyScreen(() => import('./mine/password/SendPassWord').then((m) => m.SendPassWord));
 
 export function registerAppScreens(): void {
   registerScreens({
@@ -32,5 +34,7 @@ export function registerAppScreens(): void {
     talks: (scripts) => createElement(Talks, { scripts }),
     loginCode: (flag) => createElement(LoginCode, { flag }),
     search: (text, user) => createElement(Search, { text, user }),
+    accountSetting: (userInfo) => createElement(AccountSetting, { userInfo }),
+    sendPassWord: (phone) => createElement(SendPassWord, { phone }),
   });
 }

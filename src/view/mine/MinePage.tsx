@@ -1,8 +1,12 @@
-// The mine tab. For now it offers the gender-mode switch.
+// The mine tab. For now it offers the gender-mode switch and the way to the account settings.
 import { useReducer, useState } from 'react';
 import { Constant } from '../../comm/Constant';
 import { image } from '../../comm/images';
+import { screen } from '../../comm/screens';
+import { push, useNavContext } from '../../platform/navigator';
+import { CustomRoute } from '../../utils/CustomRoute';
 import { createGlobalKey, type GlobalKey, useGlobalKey } from '../../utils/globalKey';
+import { ShanYanUtils } from '../../utils/ShanYanUtils';
 import { SpUtils } from '../../utils/SpUtils';
 import './MinePage.css';
 
@@ -21,7 +25,13 @@ export function MinePage({ globalKey, onModeSwitched }: MinePageProps) {
   const [state] = useState<MinePageState>(() => ({}));
   useGlobalKey(globalKey, state);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const ctx = useNavContext();
   const boy = Constant.isBoy();
+
+  const openAccountSetting = () => {
+    if (!ShanYanUtils.requireLogin(ctx)) return;
+    void push(ctx, new CustomRoute(screen('accountSetting')(null)));
+  };
 
   const itemSexy = () => {
     SpUtils.putInt(Constant.SEXY, Constant.isBoy() ? Constant.GIRL : Constant.BOY);
@@ -48,6 +58,9 @@ export function MinePage({ globalKey, onModeSwitched }: MinePageProps) {
           />
         </button>
       </div>
+      <button type="button" className="mine-row mine-link" onClick={openAccountSetting}>
+        账户设置
+      </button>
     </div>
   );
 }

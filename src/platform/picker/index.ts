@@ -1,0 +1,79 @@
+// The picture picker: one picture from the camera or the gallery, as a file path, or nothing when the
+// user cancels. Our own interface over Capacitor's camera on a phone. In the browser it is a file
+// chooser for pictures only (the camera's with `capture`), and the chosen picture is written into the
+// temporary directory under a name taken from the clock, so that later steps read it like a phone's file.
+import { Camera } from '@capacitor/camera';
+import { log } from '../../utils/log';
+import { platform } from '../device/platform';
+import { sdkSimulation } from '../sdk/simulation';
+import { TempDir } from '../tempdir';
+
+export type PictureSource = 'camera' | 'gallery';
+
+const EXTENSIONS: Readonly<Record<string, string>> = {
+  'image/jpeg': '.jpg',
+  'image/png': '.png',
+  'image/gif': '.gif',
+  'image/webp': '.webp',
+  'image/bmp': '.bmp',
+  'image/heic': '.heic',
+  'image/heif': '.heif',
+};
+
+/** Opens the browser's file chooser; null when the user closes it without a picture. */
+function chooseFile(source: PictureSource): Promise<File | null> {
+  return new Promise((resolve) => {
+    const input = document.createElement('input');
+    input.type = 'file';
+    input.accept = 'image/*';
+    if (source === 'camera') input.setAttribute('capture', 'environment');
+    input.hidden = true;
+    let done = false;
+    const finish = (file: File | null): void => {
+      if (done) return;
+      done = true;
+      input.remove();
+      resolve(file);
+    };
+    input.addEventListener('change', () => finish(input.files?.[0] ?? null));
+    input.addEventListener('cancel', () => finish(null));
+    document.body.append(input);
+    input.click();
+  });
+}
+
+async function pickInBrowser(source: PictureSource): Promise<string | null> {
+  const file = await chooseFile(source);
+  sdkSimulation.record('picker', 'pickImage', { source, picked: file !== null });
+  if (file === null) return null;
+  // The chooser's filter is a hint the user can override; anything but a picture counts as nothing.
+  if (!file.type.startsWith('image/')) {
+    log(`不是图片，已忽略：${file.type || '未知类型'}`);
+    return null;
+  }
+  const path = await TempDir.clockPath(EXTENSIONS[file.type] ?? '');
+  await TempDir.write(path, new Uint8Array(await file.arrayBuffer()));
+  return path;
+}
+
+async function pickOnPhone(source: PictureSource): Promise<string | null> {
+  try {
+    if (source === 'camera') {
+      const photo = await Camera.takePhoto({ quality: 100, saveToGallery: false });
+      return photo.uri ?? null;
+    }
+    const { results } = await Camera.chooseFromGallery({ allowMultipleSelection: false, quality: 100 });
+    return results[0]?.uri ?? null;
+  } catch (e) {
+    // The system pickers end a cancel with an error.
+    log('未选择图片', e);
+    return null;
+  }
+}
+
+export const ImagePicker = {
+  /** One picture, without a size or quality limit: its path, or null when nothing was picked. */
+  pickImage(source: PictureSource): Promise<string | null> {
+    return platform.isNative() ? pickOnPhone(source) : pickInBrowser(source);
+  },
+};
