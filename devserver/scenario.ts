@@ -14,6 +14,7 @@ export function defaultScenario(): Scenario {
     payment: 'notify',
     payChannel: null,
     newUser: {},
+    home: 'full',
   };
 }
 
@@ -90,6 +91,7 @@ export function applyPatch(current: Scenario, patch: unknown): Scenario {
     newUser: p.newUser === undefined ? current.newUser : checkUserPatch(isObject(p.newUser) ? p.newUser : {}),
   };
   if (!['none', 'optional', 'forced'].includes(next.version.mode)) throw new Refusal('version.mode 无效');
+  if (!['full', 'many', 'missing'].includes(next.home)) throw new Refusal('home 应为 full、many 或 missing');
   if (!['notify', 'auto'].includes(next.payment)) throw new Refusal('payment 应为 notify 或 auto');
   if (next.smsCode !== null && !/^\d{4}$/.test(next.smsCode)) throw new Refusal('smsCode 应为4位数字');
   if (!PHONE.test(next.flashLoginPhone)) throw new Refusal('flashLoginPhone 应为11位手机号');

@@ -85,7 +85,14 @@ export interface Scenario {
   payChannel: number | null;
   /** Settings for accounts that an SMS login registers. */
   newUser: UserPatch;
+  /**
+   * The home tab's record: "full" every list filled; "many" 45 courses (load-more hands out ten at a
+   * time) and 10 avatar pairs; "missing" only the tiles, without the other lists and the day's count.
+   */
+  home: HomeScenario;
 }
+
+export type HomeScenario = 'full' | 'many' | 'missing';
 
 export type ScenarioPatch = Partial<Omit<Scenario, 'version' | 'download'>> & {
   version?: Partial<VersionScenario>;

@@ -15,7 +15,8 @@ async function openShell(page: Page, phone: string | null = DEMO_PHONE): Promise
 }
 
 async function openCases(page: Page): Promise<void> {
-  await page.getByRole('button', { name: '更多', exact: true }).click();
+  // The first "更多" of the home tab is the recommended cases'.
+  await page.getByRole('button', { name: '更多', exact: true }).first().click();
   await expect(page.getByRole('heading', { name: '实战案例' })).toBeVisible();
 }
 

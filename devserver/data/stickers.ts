@@ -157,6 +157,8 @@ export const AVATAR_CATEGORIES: readonly AvatarCategory[] = [
   { id: 2, name: '卡通萌系', iconSeed: 401 },
   { id: 3, name: '简约文艺', iconSeed: 402 },
   { id: 4, name: '搞怪沙雕', iconSeed: 403 },
+  // No pairs yet: its first page is empty.
+  { id: 5, name: '敬请期待', iconSeed: 404 },
 ];
 
 export interface AvatarPair {

@@ -1,6 +1,6 @@
 // Content operations of the main server: dictionaries, home page, reply scripts, cases, courses,
 // couples' avatars, stickers, share details and logs.
-import { type Article, CASES, COURSE_LABELS, COURSES } from '../data/articles';
+import { type Article, CASES, COURSE_LABELS, COURSES, HOME_COURSES } from '../data/articles';
 import { CERTIFICATES, MUSIC } from '../data/dicts';
 import {
   AVATAR_CATEGORIES,
@@ -340,33 +340,41 @@ export const CONTENT_OPERATIONS: readonly Operation[] = [
       return [];
     },
   ),
-  get(['getHomepageInfo'], 'api/v2/content/homepage/info', [int('gender')], (ctx, args) => ({
-    actualCasesList: CASES.slice(0, 4).map((a) => articleItem(ctx, a)),
-    courseList: COURSES.slice(0, 10).map((a) => articleItem(ctx, a)),
-    emoticonList: STICKER_PACKS.slice(0, 5).map((p) => ({
-      identifier: p.identifier,
-      imageUrl: ctx.url(p.images[0] ?? ''),
-      subTitle: p.subTitle,
-      title: p.title,
-    })),
-    labelList: [
+  get(['getHomepageInfo'], 'api/v2/content/homepage/info', [int('gender')], (ctx, args) => {
+    const home = ctx.world.scenario.home;
+    const labelList = [
       { id: 90, imageUrl: ctx.url('img/icon-0-96x96.png'), name: '实战案例', turnPageUrl: '0' },
       { id: 91, imageUrl: ctx.url('img/icon-7-96x96.png'), name: '情侣头像', turnPageUrl: '1' },
       { id: 92, imageUrl: ctx.url('img/icon-14-96x96.png'), name: '表情包', turnPageUrl: '2' },
       ...PAGE_MODULES.slice(0, 5).map((m) => moduleJson(ctx, m)),
-    ],
-    loversAvatarList: AVATAR_PAIRS.slice(0, 4).map((p) => ({
-      identifier: p.identifier,
-      image1SmallUrl: ctx.url(avatarPicture(p, 'a', false)),
-      image2SmallUrl: ctx.url(avatarPicture(p, 'b', false)),
-    })),
-    todayTalkNum: TODAY_TALK_NUM[gender(args)] ?? 0,
-  })),
+    ];
+    if (home === 'missing') return { labelList };
+    const many = home === 'many';
+    return {
+      actualCasesList: CASES.slice(0, 4).map((a) => articleItem(ctx, a)),
+      courseList: (many ? HOME_COURSES : COURSES.slice(0, 10)).map((a) => articleItem(ctx, a)),
+      emoticonList: STICKER_PACKS.slice(0, 5).map((p) => ({
+        identifier: p.identifier,
+        imageUrl: ctx.url(p.images[0] ?? ''),
+        subTitle: p.subTitle,
+        title: p.title,
+      })),
+      labelList,
+      loversAvatarList: AVATAR_PAIRS.slice(0, many ? 10 : 4).map((p) => ({
+        identifier: p.identifier,
+        image1SmallUrl: ctx.url(avatarPicture(p, 'a', false)),
+        image2SmallUrl: ctx.url(avatarPicture(p, 'b', false)),
+      })),
+      todayTalkNum: TODAY_TALK_NUM[gender(args)] ?? 0,
+    };
+  }),
   get(['getHomepageCourses'], 'api/v2/content/homepage/courses', [int('gender')], (ctx, args) => {
     gender(args);
-    // Each call hands out the next batch of six, going round the course list.
-    const start = (ctx.world.homeCourseBatches++ * 6) % COURSES.length;
-    return Array.from({ length: 6 }, (_, i) => COURSES[(start + i) % COURSES.length] as Article).map((a) =>
+    // Each call hands out the next batch, going round the course list: six, or ten in the scenario "many".
+    const list = ctx.world.scenario.home === 'many' ? HOME_COURSES : COURSES;
+    const size = list === COURSES ? 6 : 10;
+    const start = (ctx.world.homeCourseBatches++ * size) % list.length;
+    return Array.from({ length: size }, (_, i) => list[(start + i) % list.length] as Article).map((a) =>
       articleItem(ctx, a),
     );
   }),
@@ -446,7 +454,12 @@ export const CONTENT_OPERATIONS: readonly Operation[] = [
     },
   ),
   get(['getCasesDetail'], `${COURSE}/detail`, [text('identifier')], (ctx, args) =>
-    articleDetail(ctx, COURSES, COURSE_TYPE, args.text('identifier')),
+    articleDetail(
+      ctx,
+      COURSES.some((c) => c.identifier === args.text('identifier')) ? COURSES : HOME_COURSES,
+      COURSE_TYPE,
+      args.text('identifier'),
+    ),
   ),
   get(
     ['getCasesSearch'],

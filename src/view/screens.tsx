@@ -19,6 +19,7 @@ const Talks = lazyScreen(() => import('./talks/Talks').then((m) => m.Talks));
 const Search = lazyScreen(() => import('./Search').then((m) => m.Search));
 const AccountSetting = lazyScreen(() => import('./mine/AccountSetting').then((m) => m.AccountSetting));
 const SendPassWord = lazyScreen(() => import('./mine/password/SendPassWord').then((m) => m.SendPassWord));
+const Avatar = lazyScreen(() => import('./home/Avatar').then((m) => m.Avatar));
 
 export function registerAppScreens(): void {
   registerScreens({
@@ -36,5 +37,6 @@ export function registerAppScreens(): void {
     search: (text, user) => createElement(Search, { text, user }),
     accountSetting: (userInfo) => createElement(AccountSetting, { userInfo }),
     sendPassWord: (phone) => createElement(SendPassWord, { phone }),
+    avatar: () => createElement(Avatar),
   });
 }

@@ -1,16 +1,37 @@
-// The home tab. For now it loads the home page information, shows the day's count of new reply scripts
-// and links to the real-case list.
-import { useCallback, useEffect, useMemo, useReducer } from 'react';
-import { Constant } from '../../comm/Constant';
-import { screen } from '../../comm/screens';
-import { $HomeInfoEntityFromJson } from '../../generated/json/home_info_entity.g';
+// The home tab: the day's count and slogan under a collapsing header, the pinned search bar, the entry
+// tiles, recommended cases (the first as a banner), couples' avatar pairs, popular sticker packs and a
+// growing course grid. One request fills every section; a pull-down reloads it, a pull-up appends courses.
+import { type ReactNode, useCallback, useEffect, useMemo, useState } from 'react';
+import { Constant, cssColor } from '../../comm/Constant';
+import { image } from '../../comm/images';
+import { hasScreen, type ScreenTable, screen } from '../../comm/screens';
+import type { ActualCasesEntity } from '../../entity/actual_cases_entity';
+import { EmojiDetailEntity } from '../../entity/emoji_detail_entity';
+import {
+  type HomeInfoEmoticonList,
+  HomeInfoEntity,
+  type HomeInfoLoversAvatarList,
+} from '../../entity/home_info_entity';
+import { UserInfoEntity } from '../../entity/user_info_entity';
+import { $ActualCasesEntityFromJson } from '../../generated/json/actual_cases_entity.g';
+import { readList } from '../../generated/json/base/json_field';
 import { Request } from '../../http/Request';
-import { push, useNavContext } from '../../platform/navigator';
-import { useAnswerGuard } from '../../utils/answerGuard';
+import { type NavContext, push, useNavContext } from '../../platform/navigator';
+import { type AnswerGuard, useAnswerGuard } from '../../utils/answerGuard';
 import { CustomRoute } from '../../utils/CustomRoute';
 import { createGlobalKey, type GlobalKey, useGlobalKey } from '../../utils/globalKey';
+import { log } from '../../utils/log';
+import { fieldOr } from '../../utils/recordField';
 import { ShanYanUtils } from '../../utils/ShanYanUtils';
 import { SpUtils } from '../../utils/SpUtils';
+import { ArticleItem, ArticleMenu, articleMenuHeight } from '../../widget/ArticleItem';
+import { ImageView } from '../../widget/ImageView';
+import { Masonry } from '../../widget/Masonry';
+import { MoreView } from '../../widget/MoreView';
+import { useOpenArticle } from '../../widget/openArticle';
+import { RefreshList } from '../../widget/RefreshList';
+import { useScreenWidth } from '../../widget/screen';
+import { openAvatarPair } from './avatarDialog';
 import './HomePage.css';
 
 /** What the shell may ask of the home tab. */
@@ -27,45 +48,335 @@ export interface HomePageProps {
   onMoreCourses: () => void;
 }
 
+/** The course grid shows at most this many cards, however many courses are held. */
+export const MAX_COURSE_CARDS = 30;
+
+/** What the tab draws of one answer: a field the answer left out is an empty list or 0. */
+export interface HomeContent {
+  labels: HomeInfoEntity['labelList'];
+  cases: ActualCasesEntity[];
+  avatars: HomeInfoLoversAvatarList[];
+  stickers: HomeInfoEmoticonList[];
+  courses: ActualCasesEntity[];
+  todayTalkNum: number;
+}
+
+export function homeContent(info: HomeInfoEntity): HomeContent {
+  return {
+    labels: fieldOr(info, 'labelList', []),
+    cases: fieldOr(info, 'actualCasesList', []),
+    avatars: fieldOr(info, 'loversAvatarList', []),
+    stickers: fieldOr(info, 'emoticonList', []),
+    courses: fieldOr(info, 'courseList', []),
+    todayTalkNum: Number(fieldOr(info, 'todayTalkNum', 0n)),
+  };
+}
+
+/** Opens a screen of the table; one still being built is skipped (and logged). */
+function open<K extends keyof ScreenTable>(
+  ctx: NavContext,
+  name: K,
+  build: (s: ScreenTable[K]) => ReactNode,
+): void {
+  if (!hasScreen(name)) {
+    log('未注册的页面', name);
+    return;
+  }
+  void push(ctx, new CustomRoute(build(screen(name))));
+}
+
+/** A network picture drawn only when it nears the view, at a size known before it arrives. */
+function LazyPic({
+  url,
+  width,
+  height,
+  className,
+}: {
+  url: string;
+  width: number;
+  height: number;
+  className?: string;
+}) {
+  return (
+    <img
+      className={className}
+      src={url}
+      alt=""
+      width={width}
+      height={height}
+      style={{ width, height }}
+      loading="lazy"
+      decoding="async"
+      draggable={false}
+    />
+  );
+}
+
+function Banner({ item, width }: { item: ActualCasesEntity; width: number }) {
+  const openCase = useOpenArticle(item, Constant.EXAMPLE_TYPE);
+  const w = width - 30;
+  return (
+    <button
+      type="button"
+      className="home-banner"
+      style={{ width: w, height: (w * 167) / 345 }}
+      onClick={openCase}
+    >
+      <LazyPic
+        className="home-banner-pic"
+        url={fieldOr(item, 'coverImageUrl', '')}
+        width={w}
+        height={(w * 167) / 345}
+      />
+      <span className="home-banner-strip">
+        <span className="home-banner-title">{fieldOr(item, 'title', '')}</span>
+      </span>
+    </button>
+  );
+}
+
+function openSticker(ctx: NavContext, guard: AnswerGuard, identifier: string): void {
+  if (!ShanYanUtils.requireLogin(ctx)) return;
+  Request.getEmojiDetail(
+    identifier,
+    guard.live((result) => {
+      let detail: EmojiDetailEntity;
+      try {
+        detail = EmojiDetailEntity.fromJson(result);
+      } catch (e) {
+        log('表情包详情无法读取', e);
+        return;
+      }
+      open(ctx, 'emojiDetail', (build) => build(detail));
+    }),
+    () => {},
+  );
+}
+
 export function HomePage({ globalKey, onMoreCourses }: HomePageProps) {
   const guard = useAnswerGuard();
   const ctx = useNavContext();
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const width = useScreenWidth();
+  const [content, setContent] = useState<HomeContent | null>(null);
+  const [courses, setCourses] = useState<readonly ActualCasesEntity[]>([]);
+  const [todayTalkNum, setTodayTalkNum] = useState(0);
 
   const getData = useCallback(() => {
     const fresh = guard.load('home');
     Request.getHomepageInfo(
       fresh((result) => {
-        const info = $HomeInfoEntityFromJson(result);
-        SpUtils.putInt(Constant.todayTalkNum, Number(info.todayTalkNum));
-        redraw();
+        let read: HomeContent;
+        try {
+          read = homeContent(HomeInfoEntity.fromJson(result));
+        } catch (e) {
+          log('首页内容无法读取', e);
+          return;
+        }
+        setContent(read);
+        setCourses(read.courses);
+        setTodayTalkNum(read.todayTalkNum);
+        SpUtils.putInt(Constant.todayTalkNum, read.todayTalkNum);
       }),
       () => {},
     );
   }, [guard]);
 
+  const onLoadMore = (): void => {
+    Request.getHomepageCourses(
+      guard.live((result) => {
+        let more: ActualCasesEntity[];
+        try {
+          more = readList(result, $ActualCasesEntityFromJson);
+        } catch (e) {
+          log('更多教程无法读取', e);
+          return;
+        }
+        setCourses((held) => [...held, ...more]);
+      }),
+      () => {},
+    );
+  };
+
   const state = useMemo<HomePageState>(() => ({ getData }), [getData]);
   useGlobalKey(globalKey, state);
   useEffect(() => getData(), [getData]);
 
+  const gated = (action: () => void) => (): void => {
+    if (ShanYanUtils.requireLogin(ctx)) action();
+  };
+
+  const openSearch = gated(() => {
+    Request.getUserInfo(
+      guard.live((result) => {
+        const user = UserInfoEntity.fromJson(result);
+        open(ctx, 'search', (build) => build(null, user));
+      }),
+      () => {},
+    );
+  });
+
+  const boy = Constant.isBoy();
+  const mode = boy ? 'boy' : 'girl';
+  const theme = cssColor(Constant.getColor());
+  const headerHeight = (width * 157) / 375;
+  // A tile's picture is (width - 96) / 4 square, its caption 9 below: the row is kept that high before the
+  // pictures arrive, so nothing below moves when they do.
+  const tileHeight = (width - 96) / 4 + 28;
+  const pairSide = (width - 51) / 4;
+  const stickerSide = (width - 50) / 3;
+  const cases = content?.cases ?? [];
+  const stickers = content?.stickers ?? [];
+
   return (
-    <div className="home-page">
-      <p className="home-count">{`今日新增 ${SpUtils.getInt(Constant.todayTalkNum)}条话术`}</p>
-      <div className="home-section">
-        <h2>推荐案例</h2>
-        <button
-          type="button"
-          className="home-more"
-          onClick={() => {
-            if (ShanYanUtils.requireLogin(ctx)) void push(ctx, new CustomRoute(screen('example')()));
-          }}
-        >
-          更多
+    <RefreshList className="home-page" onRefresh={getData} onLoadMore={onLoadMore} label="首页">
+      <header
+        className="home-header"
+        style={{
+          height: headerHeight,
+          top: 10 - headerHeight,
+          background: boy ? 'linear-gradient(90deg, #bbf2f4, #c8def6)' : '#fdc8d0',
+        }}
+      >
+        <img className="home-header-bg" src={image(`images/home_${mode}_bg.png`)} alt="" draggable={false} />
+        <div className="home-header-content">
+          <p className="home-count">{`今日新增 ${todayTalkNum}条话术`}</p>
+          <p className="home-tips">
+            输入Ta说的话，获得
+            <img src={image('images/home_tips.png')} alt="高情商神回复" draggable={false} />
+          </p>
+          <p className="home-slogan">40W+恋爱聊天话术技巧，一键复制解决尴尬话题</p>
+        </div>
+      </header>
+      <div
+        className="home-search"
+        style={{ backgroundImage: `url(${image(`images/home_${mode}_bg1.png`)})` }}
+      >
+        <button type="button" className="home-search-bar" style={{ borderColor: theme }} onClick={openSearch}>
+          <span>Ta说了...</span>
+          <img src={image(`images/home_${mode}_search.png`)} alt="" draggable={false} />
         </button>
       </div>
-      <button type="button" className="home-more" onClick={onMoreCourses}>
+      <div
+        className="home-tiles"
+        style={{
+          backgroundImage: `url(${image(`images/home_${mode}_bg2.png`)})`,
+          minHeight: (width * 129) / 375,
+        }}
+      >
+        {(content?.labels ?? []).map((label, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: tiles are drawn in the server's order
+          <div key={i} className="home-tile" style={{ height: tileHeight }}>
+            <ImageView item={label} />
+          </div>
+        ))}
+      </div>
+      <MoreView
+        title="推荐案例"
+        rightText="更多"
+        arrow
+        action={gated(() => open(ctx, 'example', (b) => b()))}
+      />
+      {cases.map((item, i) =>
+        i === 0 ? (
+          // biome-ignore lint/suspicious/noArrayIndexKey: a list may hold the same record twice
+          <Banner key={i} item={item} width={width} />
+        ) : (
+          // biome-ignore lint/suspicious/noArrayIndexKey: a list may hold the same record twice
+          <ArticleItem key={i} data={item} />
+        ),
+      )}
+      <MoreView
+        title="精选头像"
+        rightText="更多"
+        arrow
+        action={gated(() => open(ctx, 'avatar', (b) => b()))}
+      />
+      <div className="home-inset">
+        <Masonry
+          items={content?.avatars ?? []}
+          gap={10}
+          columnGap={11}
+          itemHeight={() => pairSide}
+          itemKey={(_, i) => String(i)}
+          renderItem={(pair, i) => (
+            <button
+              type="button"
+              className="home-pair"
+              aria-label={`头像 ${i + 1}`}
+              onClick={gated(() => openAvatarPair(ctx, guard, fieldOr(pair, 'identifier', '')))}
+            >
+              <LazyPic
+                className="home-pic"
+                url={fieldOr(pair, 'image1SmallUrl', '')}
+                width={pairSide}
+                height={pairSide}
+              />
+              <LazyPic
+                className="home-pic"
+                url={fieldOr(pair, 'image2SmallUrl', '')}
+                width={pairSide}
+                height={pairSide}
+              />
+            </button>
+          )}
+        />
+      </div>
+      <MoreView
+        title="热门表情包"
+        rightText="更多"
+        arrow
+        action={gated(() => open(ctx, 'emoji', (b) => b()))}
+      />
+      <div className="home-sticker-row" style={{ height: stickerSide }}>
+        {stickers.slice(0, 3).map((s, i) => (
+          <button
+            // biome-ignore lint/suspicious/noArrayIndexKey: a list may hold the same pack twice
+            key={i}
+            type="button"
+            className="home-sticker"
+            aria-label={fieldOr(s, 'title', '')}
+            onClick={() => openSticker(ctx, guard, fieldOr(s, 'identifier', ''))}
+          >
+            <LazyPic
+              className="home-pic"
+              url={fieldOr(s, 'imageUrl', '')}
+              width={stickerSide}
+              height={stickerSide}
+            />
+          </button>
+        ))}
+      </div>
+      {stickers.slice(3).map((s, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: a list may hold the same pack twice
+        <div key={i} className="home-sticker-item">
+          <button
+            type="button"
+            className="home-sticker-line"
+            onClick={() => openSticker(ctx, guard, fieldOr(s, 'identifier', ''))}
+          >
+            <span className="home-sticker-texts">
+              <span className="home-sticker-title">{fieldOr(s, 'title', '')}</span>
+              <span className="home-sticker-sub">{fieldOr(s, 'subTitle', '')}</span>
+            </span>
+            <LazyPic className="home-pic" url={fieldOr(s, 'imageUrl', '')} width={76} height={76} />
+          </button>
+          <hr className="home-divider" />
+        </div>
+      ))}
+      <MoreView title="精选教程" rightText="更多" arrow action={onMoreCourses} />
+      <section className="home-inset" aria-label="精选教程列表">
+        <Masonry
+          items={courses.slice(0, MAX_COURSE_CARDS)}
+          gap={15}
+          columnGap={20}
+          itemHeight={articleMenuHeight}
+          itemKey={(c, i) => `${fieldOr(c, 'identifier', '')}-${i}`}
+          renderItem={(c) => <ArticleMenu data={c} />}
+        />
+      </section>
+      <button type="button" className="home-more-courses" onClick={onMoreCourses}>
         查看更多教程
       </button>
-    </div>
+    </RefreshList>
   );
 }
