@@ -165,6 +165,11 @@ test.describe('home tab', () => {
       await expect(home(page)).toBeVisible();
     };
 
+    // The search bar: the reply search.
+    await home(page).getByRole('button', { name: 'Ta说了...' }).click();
+    await expect(page.getByRole('heading', { name: '搜索', exact: true })).toBeVisible();
+    await back();
+
     // The banner and a case row: the reader.
     await home(page)
       .getByRole('button', { name: /^朋友圈评论破冰/ })
@@ -242,8 +247,14 @@ test.describe('home tab', () => {
     await expect(courseCards(page)).toHaveCount(10);
 
     // A refresh answered after a load-more: the refresh's list is what stays.
-    await server.force({ path: 'api/v2/content/homepage/info', delayMs: 1000, times: 1 });
-    await pull(page, home(page), 'down');
+    await server.force({ path: 'api/v2/content/homepage/info', delayMs: 1500, times: 1 });
+    const before = await server.mark();
+    // This time by the wheel at the top.
+    await home(page).evaluate((el) => {
+      el.scrollTop = 0;
+    });
+    await page.mouse.wheel(0, -400);
+    await expect.poll(async () => (await requests('api/v2/content/homepage/info', before)).length).toBe(1);
     await pull(page, home(page), 'up');
     await expect(courseCards(page)).toHaveCount(16);
     await expect(courseCards(page)).toHaveCount(10);
