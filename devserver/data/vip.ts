@@ -33,7 +33,7 @@ export const PRODUCTS: readonly Product[] = [
     name: '永久会员',
     description: '一次开通终身有效',
     price: 98,
-    originPrice: 298,
+    originPrice: 128,
     tag: '最受欢迎',
     productType: 1,
     couponDescription: '邀请好友得10元券',

@@ -45,6 +45,12 @@ export interface ScreenTable {
   accountSetting: (user: UserInfoEntity | null) => ReactNode;
   /** The password reset by SMS code, once the code was sent to `phone`. */
   sendPassWord: (phone: string) => ReactNode;
+  /** The user's paid orders. */
+  orderList: () => ReactNode;
+  /** The review form. */
+  appraise: () => ReactNode;
+  /** The invite-a-friend gift. */
+  gift: () => ReactNode;
 }
 
 const table: Partial<ScreenTable> = {};
@@ -64,4 +70,9 @@ export function screen<K extends keyof ScreenTable>(name: K): ScreenTable[K] {
   const builder = table[name];
   if (builder === undefined) throw new Error(`screen "${String(name)}" is not registered`);
   return builder;
+}
+
+/** The builder registered under `name`, or undefined while that screen is not part of the app yet. */
+export function registeredScreen<K extends keyof ScreenTable>(name: K): ScreenTable[K] | undefined {
+  return table[name];
 }

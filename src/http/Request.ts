@@ -40,8 +40,8 @@ function mainGet(path: string, p: Params, success: Success, failure: Failure): v
   HttpManage.getInstance().get(path, p, success, failure);
 }
 
-function mainPost(path: string, p: Params, success: Success, failure: Failure): void {
-  HttpManage.getInstance().post(path, p, success, failure);
+function mainPost(path: string, p: Params, success: Success, failure: Failure): Promise<void> {
+  return HttpManage.getInstance().post(path, p, success, failure);
 }
 
 function userPost(path: string, p: Params, success: Success, failure: Failure): void {
@@ -378,14 +378,21 @@ export const Request = {
     const p = params(['appCode', code.slice(code.indexOf('-') + 1)]);
     mainPost('api/v2/product/productMember/getProductList', p, success, failure);
   },
-  buyMember(productId: Int, couponId: Int, payChannel: Int, success: Success, failure: Failure): void {
+  /** Also settles once the request has ended, whichever way, so that a caller can tell it is over. */
+  buyMember(
+    productId: Int,
+    couponId: Int,
+    payChannel: Int,
+    success: Success,
+    failure: Failure,
+  ): Promise<void> {
     const p = params(
       ['payChannel', int(payChannel)],
       ['phoneType', phoneType()],
       ['productId', int(productId)],
       ['couponId', int(couponId)],
     );
-    mainPost('api/v2/order/member-order/buyMember', p, success, failure);
+    return mainPost('api/v2/order/member-order/buyMember', p, success, failure);
   },
   selectOrderInfo(success: Success, failure: Failure): void {
     mainPost('api/v2/order/buy-record/selectOrderInfo', params(), success, failure);

@@ -1,5 +1,7 @@
 // WeChat open-platform SDK. A phone build supplies the native side; the browser gets the simulation below.
 import { type PluginListenerHandle, registerPlugin, WebPlugin } from '@capacitor/core';
+import { log } from '../../utils/log';
+import { answerPaySheet, reportPayment, showPaySheet } from '../sdk/paySheet';
 import { sdkSimulation } from '../sdk/simulation';
 import { oneInstance } from '../sdk/webPlugin';
 
@@ -12,6 +14,17 @@ export interface WxResponse {
   errStr?: string;
 }
 
+/** WeChat Pay's parameters of one order, as the server prepared them (the app id is the app's own). */
+export interface WxPayOptions {
+  appId: string;
+  partnerId: string;
+  prepayId: string;
+  packageValue: string;
+  nonceStr: string;
+  timeStamp: string;
+  sign: string;
+}
+
 export interface WechatPlugin {
   registerApp(options: { appId: string; universalLink: string }): Promise<{ registered: boolean }>;
   /** Web-page share; `thumbnail` is base64 of the picture bytes. */
@@ -22,13 +35,18 @@ export interface WechatPlugin {
     thumbnail: string;
     webpageUrl: string;
   }): Promise<void>;
+  /** Hands the order to WeChat; the outcome comes later as a 'pay' response. */
+  pay(options: WxPayOptions): Promise<void>;
   addListener(event: 'response', listener: (response: WxResponse) => void): Promise<PluginListenerHandle>;
 }
 
 class WechatWeb extends WebPlugin implements WechatPlugin {
   constructor() {
     super();
-    sdkSimulation.onEmit('wechat', (_name, payload) => this.notifyListeners('response', payload));
+    sdkSimulation.onEmit('wechat', (name, payload) => {
+      if (name === 'payOutcome') answerPaySheet('wechat', payload);
+      else this.notifyListeners('response', payload);
+    });
   }
 
   async registerApp(options: { appId: string; universalLink: string }): Promise<{ registered: boolean }> {
@@ -41,6 +59,42 @@ class WechatWeb extends WebPlugin implements WechatPlugin {
     // The real SDK answers on its response stream once the user is back from WeChat.
     setTimeout(() => this.notifyListeners('response', { type: 'share', errCode: 0 } satisfies WxResponse), 0);
   }
+
+  async pay(options: WxPayOptions): Promise<void> {
+    sdkSimulation.record('wechat', 'pay', options);
+    void this.#paySheet(options.prepayId);
+  }
+
+  async #paySheet(prepayId: string): Promise<void> {
+    const outcome = await showPaySheet('wechat', '微信支付', ['星语助理会员', `订单 ${prepayId}`], '#07c160');
+    const response = async (): Promise<WxResponse> => {
+      if (outcome === 'cancel') return { type: 'pay', errCode: -2, errStr: '用户取消' };
+      if (outcome === 'confirm' && (await reportPayment({ prepayid: prepayId })))
+        return { type: 'pay', errCode: 0, errStr: '' };
+      return { type: 'pay', errCode: -1, errStr: '支付失败' };
+    };
+    this.notifyListeners('response', await response());
+  }
 }
 
 export const Wechat = registerPlugin<WechatPlugin>('Wechat', { web: oneInstance(() => new WechatWeb()) });
+
+/**
+ * Subscribes to the app-wide stream of WeChat responses (shares, payments); returns the unsubscriber,
+ * which also holds when it runs before the subscription was made.
+ */
+export function onWxResponse(listener: (response: WxResponse) => void): () => void {
+  let handle: PluginListenerHandle | undefined;
+  let ended = false;
+  Wechat.addListener('response', listener).then(
+    (h) => {
+      if (ended) void h.remove();
+      else handle = h;
+    },
+    (e: unknown) => log('Wechat listener not added', e),
+  );
+  return () => {
+    ended = true;
+    void handle?.remove();
+  };
+}
