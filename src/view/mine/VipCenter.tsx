@@ -145,8 +145,10 @@ export function VipCenter() {
       }
     };
     const stopListening = onWxResponse(listenResp);
+    // One load per list: when a remount opens again (React's checks in development), only the newest
+    // answers are appended.
     Request.getProductList(
-      guard.live(
+      guard.load('products')(
         listOf($VipProductEntityFromJson, (read) => {
           const start = productCount.current;
           productCount.current += read.length;
@@ -163,10 +165,13 @@ export function VipCenter() {
       noop,
     );
     getUserInfo();
-    Request.getUserCoupon(guard.live(listOf($CouponEntityFromJson, appendTo(setCoupons))), noop);
-    Request.getBuyMemberList(guard.live(listOf($VipBuyEntityFromJson, appendTo(setBuyers))), noop);
-    Request.getRemarkList(guard.live(listOf($VipBuyEntityFromJson, appendTo(setReviews))), noop);
-    Request.getLinkUrl(guard.live(listOf($SearchRecommendEntityFromJson, appendTo(setCertificates))), noop);
+    Request.getUserCoupon(guard.load('coupons')(listOf($CouponEntityFromJson, appendTo(setCoupons))), noop);
+    Request.getBuyMemberList(guard.load('buyers')(listOf($VipBuyEntityFromJson, appendTo(setBuyers))), noop);
+    Request.getRemarkList(guard.load('reviews')(listOf($VipBuyEntityFromJson, appendTo(setReviews))), noop);
+    Request.getLinkUrl(
+      guard.load('certificates')(listOf($SearchRecommendEntityFromJson, appendTo(setCertificates))),
+      noop,
+    );
     return stopListening;
   }, [ctx, guard, getUserInfo]);
 

@@ -1,0 +1,336 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { createElement } from 'react';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Constant } from '../../comm/Constant';
+import { registerScreens } from '../../comm/screens';
+import type { JsonValue } from '../../generated/json/base';
+import { AppNavigator, NavigatorHost, pageRoute } from '../../platform/navigator';
+import { Toast } from '../../platform/toast/toast';
+import type { WxResponse } from '../../platform/wechat';
+import { logSink } from '../../utils/log';
+import { SpUtils } from '../../utils/SpUtils';
+import { VipCenter } from './VipCenter';
+
+interface Sent {
+  name: string;
+  args: unknown[];
+  success: (result: JsonValue) => void;
+  failure: (message: string) => void;
+  end: () => void;
+}
+
+const sdk = vi.hoisted(() => ({
+  sent: [] as Sent[],
+  listeners: new Set<(r: WxResponse) => void>(),
+  wxPay: vi.fn(async (_options: unknown) => {}),
+  aliPay: vi.fn(async (_options: unknown) => ({ resultStatus: '9000', memo: '', result: 'signed-secret' })),
+}));
+
+vi.mock('../../http/Request', () => ({
+  Request: new Proxy(
+    {},
+    {
+      get:
+        (_target, name: string) =>
+        (...all: unknown[]) => {
+          let end = (): void => {};
+          const done = new Promise<void>((resolve) => {
+            end = resolve;
+          });
+          sdk.sent.push({
+            name,
+            args: all.slice(0, -2),
+            success: all.at(-2) as Sent['success'],
+            failure: all.at(-1) as Sent['failure'],
+            end,
+          });
+          return done;
+        },
+    },
+  ),
+}));
+vi.mock('../../platform/wechat', () => ({
+  Wechat: { pay: sdk.wxPay },
+  onWxResponse: (listener: (r: WxResponse) => void) => {
+    sdk.listeners.add(listener);
+    return () => sdk.listeners.delete(listener);
+  },
+}));
+vi.mock('../../platform/alipay', () => ({ Alipay: { pay: sdk.aliPay } }));
+// The carousels' timing is swiper's; here only their lines matter.
+vi.mock('../../widget/AutoCarousel', () => ({
+  AutoCarousel: ({
+    items,
+    renderItem,
+  }: {
+    items: unknown[];
+    renderItem: (item: unknown, i: number) => React.ReactNode;
+  }) => createElement('div', null, ...items.map((item, i) => renderItem(item, i))),
+}));
+
+const product = (id: number, price: number, originPrice: number, couponDescription = `券${id}`) => ({
+  id,
+  name: `套餐${id}`,
+  description: `说明${id}`,
+  price,
+  originPrice,
+  tag: `标签${id}`,
+  couponDescription,
+});
+const coupon = (applyType: number, couponStatus: number, discountPrice: number, id: number) => ({
+  couponStatus,
+  coupon: { applyType, discountPrice, id },
+});
+
+/** Answers every request of that name sent so far, and ends them. */
+function answer(name: string, result: unknown): void {
+  act(() => {
+    for (const s of sdk.sent.filter((x) => x.name === name)) {
+      s.success(toJson(result));
+      s.end();
+    }
+  });
+}
+
+const REALS = new Set(['price', 'originPrice']);
+
+/** Plain test data as the decoder gives it: objects as Maps, integers as bigints except for reals. */
+function toJson(value: unknown, key = ''): JsonValue {
+  if (Array.isArray(value)) return value.map((v) => toJson(v));
+  if (typeof value === 'number') return REALS.has(key) ? value : BigInt(value);
+  if (value !== null && typeof value === 'object' && !(value instanceof Map))
+    return new Map(Object.entries(value).map(([k, v]) => [k, toJson(v, k)]));
+  return value as JsonValue;
+}
+
+const sentNamed = (name: string) => sdk.sent.filter((s) => s.name === name);
+
+function open() {
+  const nav = new AppNavigator({ animations: false });
+  void nav.push(pageRoute(() => <p>below</p>));
+  const route = pageRoute(() => <VipCenter />);
+  void nav.push(route);
+  render(<NavigatorHost navigator={nav} systemBack={false} />);
+  return { nav, route };
+}
+
+function openWith(products: ReturnType<typeof product>[], coupons: unknown[] = []) {
+  const opened = open();
+  answer('getProductList', products);
+  answer('getUserCoupon', coupons);
+  return opened;
+}
+
+const payButton = () => screen.getAllByRole('button', { name: /立即支付/ })[0] as HTMLElement;
+const pictureOf = (img: HTMLElement) => img.getAttribute('src') ?? '';
+
+beforeAll(async () => {
+  await SpUtils.getInstance();
+});
+
+beforeEach(() => {
+  sdk.sent.length = 0;
+  sdk.listeners.clear();
+  sdk.wxPay.mockClear();
+  sdk.aliPay.mockClear();
+  Toast.cancel();
+  void SpUtils.putBool(Constant.VIP, false);
+});
+
+afterEach(() => {
+  registerScreens({ gift: undefined, orderList: undefined, appraise: undefined } as never);
+});
+
+describe('VipCenter', () => {
+  it('sends the six opening requests and subscribes to WeChat responses', () => {
+    open();
+    expect(sdk.sent.map((s) => s.name).sort()).toEqual(
+      [
+        'getBuyMemberList',
+        'getLinkUrl',
+        'getProductList',
+        'getRemarkList',
+        'getUserCoupon',
+        'getUserInfo',
+      ].sort(),
+    );
+    expect(sdk.listeners.size).toBe(1);
+  });
+
+  it('selects the product with id 1 among [2, 1, 3], with the badges and the expert line', () => {
+    openWith([product(2, 68, 128), product(1, 98, 128), product(3, 29.9, 58)]);
+    const cards = screen.getAllByRole('button', { name: /套餐/ });
+    expect(cards.map((c) => c.getAttribute('aria-pressed'))).toEqual(['false', 'true', 'false']);
+    expect(within(cards[0] as HTMLElement).getByRole('img', { name: '特惠' })).toBeTruthy();
+    expect(within(cards[1] as HTMLElement).getByRole('img', { name: '推荐' })).toBeTruthy();
+    expect(within(cards[2] as HTMLElement).queryByRole('img')).toBeNull();
+    expect(payButton().textContent).toBe('立即支付¥98.0¥128.0');
+    expect(screen.getByText('(专家在线1对1指导,帮你追到Ta为止)')).toBeTruthy();
+    expect(pictureOf(screen.getByRole('img', { name: '专家1对1' }))).toContain('vip_tip55');
+
+    fireEvent.click(cards[0] as HTMLElement);
+    expect(payButton().textContent).toBe('立即支付¥68.0¥128.0');
+    expect(screen.queryByText('(专家在线1对1指导,帮你追到Ta为止)')).toBeNull();
+    expect(pictureOf(screen.getByRole('img', { name: '情侣头像' }))).toContain('vip_tip5.png');
+  });
+
+  it('leaves the price at 0 and no card selected without a product 1', () => {
+    openWith([product(2, 68, 128), product(3, 29.9, 58)]);
+    expect(screen.queryAllByRole('button', { pressed: true, name: /套餐/ })).toEqual([]);
+    expect(payButton().textContent).toBe('立即支付¥0.0¥');
+  });
+
+  it.each([
+    ['a usable coupon', [coupon(1, 2, 10, 77)], '-¥10', '立即支付¥88.0¥128.0', 77n],
+    [
+      'the first match unusable',
+      [coupon(1, 0, 20, 5), coupon(1, 2, 10, 77)],
+      null,
+      '立即支付¥98.0¥128.0',
+      -1n,
+    ],
+    ['a coupon of another product', [coupon(2, 2, 10, 9)], null, '立即支付¥98.0¥128.0', -1n],
+  ])('prices with %s and sends its coupon id', (_what, coupons, row, pay, couponId) => {
+    openWith([product(2, 68, 128), product(1, 98, 128)], coupons);
+    if (row === null) expect(screen.getByRole('button', { name: /会员惊喜抵扣券 券1/ })).toBeTruthy();
+    else expect(screen.getByText(row)).toBeTruthy();
+    expect(payButton().textContent).toBe(pay);
+    fireEvent.click(payButton());
+    expect(sentNamed('buyMember')[0]?.args).toEqual([1n, couponId, 0n]);
+  });
+
+  it('leads the coupon row to the gift screen only once that screen is part of the app', () => {
+    const { nav } = openWith([product(1, 98, 128)]);
+    const row = screen.getByRole('button', { name: /会员惊喜抵扣券/ });
+    fireEvent.click(row);
+    expect(nav.routes.length).toBe(2);
+    registerScreens({ gift: () => createElement('h1', null, 'Gift') });
+    act(() => fireEvent.click(row));
+    expect(nav.routes.length).toBe(3);
+  });
+
+  it('shows certificates and reviews only when there are some', () => {
+    open();
+    answer('getLinkUrl', []);
+    answer('getRemarkList', []);
+    expect(screen.queryByText('App资质')).toBeNull();
+    expect(screen.queryByText('用户评价')).toBeNull();
+    answer('getLinkUrl', [{ content: 'https://x/cert.png', value: '软件著作权' }]);
+    answer('getRemarkList', [{ avatar: '', mobile: '138****0000', remark: '好用' }]);
+    expect(screen.getByText('App资质')).toBeTruthy();
+    expect(screen.getByText('用户评价')).toBeTruthy();
+    expect(screen.getByText('好用')).toBeTruthy();
+    expect(screen.getByText('帮我脱单(1万)')).toBeTruthy();
+  });
+
+  it('shows a lifetime member the grey box instead of the pay button', () => {
+    openWith([product(1, 98, 128)]);
+    answer('getUserInfo', { member: 1 });
+    expect(screen.getByText('您已是终身会员')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: /立即支付/ })).toBeNull();
+    expect(SpUtils.getBool(Constant.VIP)).toBe(true);
+  });
+
+  it('ignores a second tap while the buy request is on its way, and takes taps again once it ended', () => {
+    openWith([product(1, 98, 128)]);
+    fireEvent.click(payButton());
+    fireEvent.click(payButton());
+    expect(sentNamed('buyMember').length).toBe(1);
+    act(() => sentNamed('buyMember')[0]?.end());
+    return Promise.resolve().then(() => {
+      fireEvent.click(payButton());
+      expect(sentNamed('buyMember').length).toBe(2);
+    });
+  });
+
+  it('pays by WeChat with the configured app id, never the one in the order', () => {
+    openWith([product(1, 98, 128)]);
+    fireEvent.click(payButton());
+    const ext = JSON.stringify({
+      appid: 'wx-from-server',
+      partnerid: 'p1',
+      prepayid: 'wx42',
+      package: 'Sign=WXPay',
+      noncestr: 'n',
+      timestamp: '1700000000',
+      sign: 's',
+    });
+    answer('buyMember', { payChannel: 0, ext, orderNumber: 42 });
+    expect(sdk.wxPay).toHaveBeenCalledWith({
+      appId: Constant.Wx_appId,
+      partnerId: 'p1',
+      prepayId: 'wx42',
+      packageValue: 'Sign=WXPay',
+      nonceStr: 'n',
+      timeStamp: '1700000000',
+      sign: 's',
+    });
+  });
+
+  it.each([
+    ['a text that is no JSON', 'not json'],
+    [
+      'an order without its sign',
+      '{"partnerid":"p","prepayid":"x","package":"k","noncestr":"n","timestamp":"1"}',
+    ],
+  ])('ends a WeChat purchase quietly on %s', (_what, ext) => {
+    openWith([product(1, 98, 128)]);
+    fireEvent.click(payButton());
+    answer('buyMember', { payChannel: 0, ext, orderNumber: 1 });
+    expect(sdk.wxPay).not.toHaveBeenCalled();
+    expect(Toast.current()).toBeNull();
+  });
+
+  it.each([
+    [0, '支付成功', 1],
+    [-2, '支付失败,请稍后再试', 0],
+  ])('answers a WeChat payment response %i with "%s" and %i profile requests', (errCode, toast, profiles) => {
+    open();
+    const before = sentNamed('getUserInfo').length;
+    act(() => {
+      for (const l of sdk.listeners) l({ type: 'share', errCode: 0 });
+    });
+    expect(Toast.current()).toBeNull();
+    act(() => {
+      for (const l of sdk.listeners) l({ type: 'pay', errCode });
+    });
+    expect(Toast.current()?.text).toBe(toast);
+    expect(sentNamed('getUserInfo').length - before).toBe(profiles);
+  });
+
+  it('ignores a WeChat response once the screen has left the stack', () => {
+    const { nav } = open();
+    const listener = [...sdk.listeners][0];
+    act(() => nav.pop());
+    listener?.({ type: 'pay', errCode: 0 });
+    expect(Toast.current()).toBeNull();
+  });
+
+  it("takes the Alipay road when the answer says so, logging only the result's status and memo", async () => {
+    openWith([product(1, 98, 128)]);
+    fireEvent.click(payButton());
+    const captured = logSink.capture();
+    answer('buyMember', { payChannel: 1, ext: 'out_trade_no=7&sign=abc', orderNumber: 7 });
+    await act(async () => {});
+    captured.stop();
+    expect(sdk.aliPay).toHaveBeenCalledWith({ orderString: 'out_trade_no=7&sign=abc', sandbox: false });
+    expect(Toast.current()?.text).toBe('支付成功');
+    expect(captured.lines.join('\n')).not.toContain('signed-secret');
+    expect(captured.lines.some((l) => l.includes('9000'))).toBe(true);
+    answer('getUserInfo', { member: 2 });
+    expect(SpUtils.getBool(Constant.VIP)).toBe(true);
+  });
+
+  it.each([
+    ['the back icon, then "残忍离开"', '残忍离开', 1, 0],
+    ['the back icon, then "继续支付"', '继续支付', 2, 1],
+  ])('offers the retention dialog: %s', (_what, choice, routesLeft, buys) => {
+    const { nav } = openWith([product(1, 98, 128)]);
+    act(() => fireEvent.click(screen.getByRole('button', { name: '返回' })));
+    const dialog = screen.getByRole('dialog');
+    expect(within(dialog).getByText('是否解锁会员权益？')).toBeTruthy();
+    act(() => fireEvent.click(within(dialog).getByRole('button', { name: choice })));
+    expect(nav.routes.length).toBe(routesLeft);
+    expect(sentNamed('buyMember').length).toBe(buys);
+  });
+});
