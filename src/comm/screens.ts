@@ -71,8 +71,3 @@ export function screen<K extends keyof ScreenTable>(name: K): ScreenTable[K] {
   if (builder === undefined) throw new Error(`screen "${String(name)}" is not registered`);
   return builder;
 }
-
-/** The builder registered under `name`, or undefined while that screen is not part of the app yet. */
-export function registeredScreen<K extends keyof ScreenTable>(name: K): ScreenTable[K] | undefined {
-  return table[name];
-}

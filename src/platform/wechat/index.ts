@@ -73,7 +73,9 @@ class WechatWeb extends WebPlugin implements WechatPlugin {
         return { type: 'pay', errCode: 0, errStr: '' };
       return { type: 'pay', errCode: -1, errStr: '支付失败' };
     };
-    this.notifyListeners('response', await response());
+    const answer = await response();
+    sdkSimulation.record('wechat', 'response', answer);
+    this.notifyListeners('response', answer);
   }
 }
 

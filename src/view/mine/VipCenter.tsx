@@ -5,7 +5,7 @@ import { ComDialog } from '../../comm/ComDialog';
 import { CommView } from '../../comm/CommView';
 import { Constant } from '../../comm/Constant';
 import { image } from '../../comm/images';
-import { registeredScreen, type ScreenTable } from '../../comm/screens';
+import { hasScreen, type ScreenTable, screen } from '../../comm/screens';
 import type { CouponEntity } from '../../entity/coupon_entity';
 import type { SearchRecommendEntity } from '../../entity/search_recommend_entity';
 import type { UserInfoEntity } from '../../entity/user_info_entity';
@@ -180,8 +180,7 @@ export function VipCenter() {
   const expert = selectedId === 1n;
 
   const open = (name: keyof Pick<ScreenTable, 'orderList' | 'appraise' | 'gift'>): void => {
-    const build = registeredScreen(name);
-    if (build !== undefined) void push(ctx, new CustomRoute(build()));
+    if (hasScreen(name)) void push(ctx, new CustomRoute(screen(name)()));
   };
 
   const onScroll = (e: UIEvent<HTMLDivElement>): void => {

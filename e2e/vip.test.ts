@@ -1,0 +1,255 @@
+// The VIP centre and the payment road as a user walks them: from a locked label chip through the VIP
+// dialog to the centre, paying in the simulated WeChat Pay or Alipay sheet, and the member content
+// opening afterwards; the retention dialog, the carousels and the guards around a purchase.
+import { expect, type Locator, type Page, test } from '@playwright/test';
+import {
+  type Account,
+  buildEnv,
+  DEMO_PHONE,
+  devServer,
+  emitSdk,
+  MEMBER_PHONE,
+  openShell,
+  sdkCalls,
+  signIn,
+  storedSetting,
+  switchTab,
+} from './support';
+
+const server = devServer();
+const LOCKED_CHIP = '初次搭讪';
+const PAY_PATH = 'api/v2/order/member-order/buyMember';
+const PROFILE_PATH = 'api/v2/user/user/selectUserInfo';
+const PHONE = /\d{3}\*{4}\d{4}/;
+
+test.beforeEach(async () => {
+  await server.reset();
+});
+
+const vipPrompt = (page: Page) => page.getByRole('button', { name: '解锁会员专属权益' });
+const payButton = (page: Page) => page.getByRole('button', { name: /^立即支付/ }).first();
+const sheet = (page: Page, title: '微信支付' | '支付宝') => page.getByRole('dialog', { name: title });
+const retention = (page: Page) => page.getByRole('dialog').filter({ hasText: '是否解锁会员权益？' });
+
+/** Signed in as `phone`, the shell open, and the locked chip of the library tab tapped. */
+async function tapLockedChip(page: Page, account: Account): Promise<void> {
+  await openShell(page, { account });
+  await switchTab(page, '话术库');
+  await page.getByRole('button', { name: LOCKED_CHIP }).click();
+}
+
+/**
+ * The road of a non-member into the VIP centre: the locked chip, the VIP dialog, its button. Resolves to
+ * the journal's mark taken just before the VIP centre was opened.
+ */
+async function openVipCentre(page: Page, phone = DEMO_PHONE): Promise<number> {
+  await tapLockedChip(page, await signIn(phone));
+  const opened = await server.mark();
+  await vipPrompt(page).click();
+  await expect(page.getByText('会员惊喜抵扣券')).toBeVisible();
+  return opened;
+}
+
+const countSince = async (path: string, since: number) =>
+  (await server.journal({ server: 'main', path, since })).length;
+
+async function isStruck(locator: Locator): Promise<boolean> {
+  return locator.evaluate((el) => getComputedStyle(el).textDecorationLine.includes('line-through'));
+}
+
+test('a non-member pays the lifetime product by WeChat Pay and the locked chip opens', async ({ page }) => {
+  const opened = await openVipCentre(page);
+
+  // The six opening requests, each once, all with the login token.
+  await expect(payButton(page)).toHaveText(/立即支付¥88\.0/);
+  const opening = await server.journal({ server: 'main', since: opened });
+  expect(opening.map((e) => `${e.method} ${e.path}`).sort()).toEqual(
+    [
+      'GET api/v2/content/dicts',
+      'GET api/v2/order/buy-record/buyMemberCarouselList',
+      'POST api/v2/product/productMember/getProductList',
+      `POST ${PROFILE_PATH}`,
+      'POST api/v2/user/coupon/getUserCoupon',
+      'POST api/v2/user/remark/getRemarkList',
+    ].sort(),
+  );
+  expect(opening.every((e) => (e.headers.token ?? '') !== '')).toBe(true);
+  expect(opening.find((e) => e.path.endsWith('getProductList'))?.rawBody).toBe('{"appCode":"tansy"}');
+  expect(opening.find((e) => e.path === 'api/v2/content/dicts')?.query).toEqual([
+    ['dictTypeName', 'app cert'],
+    ['gender', '0'],
+  ]);
+
+  // Product 1 chosen, its coupon applied, WeChat Pay ticked.
+  await expect(page.getByRole('button', { name: /永久会员/, pressed: true })).toBeVisible();
+  await expect(page.getByText('-¥10')).toBeVisible();
+  const listPrice = payButton(page).getByText('¥128.0');
+  await expect(listPrice).toBeVisible();
+  expect(await isStruck(listPrice)).toBe(true);
+  await expect(page.getByRole('radio', { name: '微信支付' })).toBeChecked();
+  await page.screenshot({ path: '/tmp/vip-centre.png' });
+
+  const beforePay = await server.mark();
+  await payButton(page).click();
+  await expect(sheet(page, '微信支付')).toBeVisible();
+  const buys = await server.journal({ server: 'main', path: PAY_PATH, since: beforePay });
+  expect(buys.map((e) => e.rawBody)).toEqual(['{"payChannel":0,"phoneType":2,"productId":1,"couponId":1}']);
+  const [call] = (await sdkCalls(page, 'wechat', 'pay')) as { appId: string; prepayId: string }[];
+  expect(call?.appId).toBe(buildEnv.VITE_WX_APP_ID);
+  expect(call?.prepayId).toMatch(/^wx\d+$/);
+
+  await page.screenshot({ path: '/tmp/vip-sheet.png' });
+  await sheet(page, '微信支付').getByRole('button', { name: '确认支付' }).click();
+  await expect(page.getByText('支付成功')).toBeVisible();
+  await expect(page.getByText('您已是终身会员')).toBeVisible();
+  expect(await countSince(PROFILE_PATH, beforePay)).toBe(1);
+  expect(await storedSetting(page, 'vip')).toBe(true);
+  await expect(page.getByRole('button', { name: /^立即支付/ })).toHaveCount(0);
+
+  // Leaving by the retention dialog; the chip now opens its list.
+  await page.getByRole('button', { name: '返回' }).click();
+  await retention(page).getByRole('button', { name: '残忍离开' }).click();
+  await expect(page.getByText('会员惊喜抵扣券')).toHaveCount(0);
+  const listed = await server.mark();
+  await page.getByRole('button', { name: LOCKED_CHIP }).click();
+  await expect
+    .poll(() => countSince('api/v2/content/talk-libs/by-label', listed))
+    .toBe(1);
+  await expect(vipPrompt(page)).toHaveCount(0);
+});
+
+test.describe('outcomes of the two pay sheets', () => {
+  for (const [channel, title, button, toast, profiles] of [
+    ['微信支付', '微信支付', '取消', '支付失败,请稍后再试', 0],
+    ['支付宝支付', '支付宝', '确认支付', '支付成功', 1],
+    ['支付宝支付', '支付宝', '取消', '支付失败,请稍后再试', 0],
+  ] as const) {
+    test(`${channel}, ${button}: ${toast}`, async ({ page }) => {
+      await openVipCentre(page);
+      await page.getByRole('radio', { name: channel }).check();
+      const before = await server.mark();
+      await payButton(page).click();
+      await sheet(page, title).getByRole('button', { name: button }).click();
+      await expect(page.getByText(toast)).toBeVisible();
+      await expect.poll(() => countSince(PROFILE_PATH, before)).toBe(profiles);
+      if (profiles === 0) {
+        expect(await storedSetting(page, 'vip')).not.toBe(true);
+        expect((await server.orders()).map((o) => o.state)).toEqual(['pending']);
+      } else {
+        await expect(page.getByText('您已是终身会员')).toBeVisible();
+        expect(await storedSetting(page, 'vip')).toBe(true);
+      }
+      const [buy] = await server.journal({ server: 'main', path: PAY_PATH, since: before });
+      expect(buy?.body).toMatchObject({ payChannel: channel === '微信支付' ? 0 : 1 });
+    });
+  }
+
+  test("the server's channel decides: WeChat chosen, Alipay answered", async ({ page }) => {
+    await server.setScenario({ payChannel: 1 });
+    await openVipCentre(page);
+    await expect(page.getByRole('radio', { name: '微信支付' })).toBeChecked();
+    await payButton(page).click();
+    await expect(sheet(page, '支付宝')).toBeVisible();
+    expect(await sdkCalls(page, 'wechat', 'pay')).toEqual([]);
+  });
+});
+
+test('two quick taps on pay send one buy request', async ({ page }) => {
+  await server.force({ path: PAY_PATH, delayMs: 800, times: 1 });
+  await openVipCentre(page);
+  const before = await server.mark();
+  await payButton(page).click();
+  await payButton(page).click();
+  await expect(sheet(page, '微信支付')).toBeVisible();
+  expect(await countSince(PAY_PATH, before)).toBe(1);
+  await expect(sheet(page, '微信支付')).toHaveCount(1);
+});
+
+test('a share response on the WeChat stream gives no toast and no profile request', async ({ page }) => {
+  await openVipCentre(page);
+  const before = await server.mark();
+  await emitSdk(page, 'wechat', 'response', { type: 'share', errCode: 0 });
+  // A payment response after it shows that the stream was read in order.
+  await emitSdk(page, 'wechat', 'response', { type: 'pay', errCode: -1, errStr: '' });
+  await expect(page.getByText('支付失败,请稍后再试')).toBeVisible();
+  await expect(page.getByText('支付成功')).toHaveCount(0);
+  expect(await countSince(PROFILE_PATH, before)).toBe(0);
+});
+
+test('a WeChat outcome after the VIP centre was left changes nothing', async ({ page }) => {
+  await openVipCentre(page);
+  await payButton(page).click();
+  await expect(sheet(page, '微信支付')).toBeVisible();
+  // The system back key leaves the centre directly, without the retention dialog.
+  await page.goBack();
+  await expect(page.getByText('会员惊喜抵扣券')).toHaveCount(0);
+  await expect(retention(page)).toHaveCount(0);
+  const before = await server.mark();
+  await sheet(page, '微信支付').getByRole('button', { name: '确认支付' }).click();
+  await expect.poll(async () => (await sdkCalls(page, 'wechat', 'response')).length).toBe(1);
+  await expect(page.getByText('支付成功')).toHaveCount(0);
+  expect(await countSince(PROFILE_PATH, before)).toBe(0);
+  expect(await storedSetting(page, 'vip')).not.toBe(true);
+});
+
+test('"继续支付" closes the retention dialog at once and the sheet opens on the answer', async ({ page }) => {
+  await server.force({ path: PAY_PATH, delayMs: 1000, times: 1 });
+  await openVipCentre(page);
+  await page.getByRole('button', { name: '返回' }).click();
+  await expect(retention(page).getByText('取消购买将无法获得以下权益')).toBeVisible();
+  await page.screenshot({ path: '/tmp/vip-retention.png' });
+  await retention(page).getByRole('button', { name: '继续支付' }).click();
+  await expect(retention(page)).toHaveCount(0);
+  await expect(sheet(page, '微信支付')).toHaveCount(0);
+  await expect(sheet(page, '微信支付')).toBeVisible();
+  await expect(page.getByText('会员惊喜抵扣券')).toBeVisible();
+});
+
+test('a lifetime member sees "您已是终身会员" and never the floating bar', async ({ page }) => {
+  // No flag stored on this device yet, so the chip leads to the centre; the server says lifetime.
+  await tapLockedChip(page, await signIn(MEMBER_PHONE));
+  await vipPrompt(page).click();
+  await expect(page.getByText('您已是终身会员')).toBeVisible();
+  await page.mouse.move(187, 500);
+  await page.mouse.wheel(0, 5000);
+  await expect(page.getByText('帮我脱单(1万)')).toBeVisible();
+  await expect(page.getByRole('button', { name: /^立即支付/ })).toHaveCount(0);
+  await page.getByRole('button', { name: '返回' }).click();
+  await expect(retention(page).getByRole('button', { name: '继续支付' })).toBeVisible();
+});
+
+test('the buyers band moves up one line every three seconds, round and round', async ({ page }) => {
+  await page.clock.install();
+  await openVipCentre(page);
+  const band = page.getByRole('region', { name: '最近开通' });
+  await expect(band.getByText('138****2046').first()).toBeVisible();
+  await page.clock.pauseAt(Date.now() + 1000);
+
+  /** The phone of the line at the top of the band. */
+  const topLine = async (): Promise<string> => {
+    const box = await band.boundingBox();
+    const phones = band.getByText(PHONE);
+    let best = { distance: Number.POSITIVE_INFINITY, phone: '' };
+    for (const line of await phones.all()) {
+      const at = await line.boundingBox();
+      if (box === null || at === null) continue;
+      const distance = Math.abs(at.y - box.y);
+      if (distance < best.distance) best = { distance, phone: ((await line.textContent()) ?? '').match(PHONE)?.[0] ?? '' };
+    }
+    return best.phone;
+  };
+  const seen = [await topLine()];
+  for (let i = 0; i < 6; i++) {
+    await page.clock.runFor(3300);
+    seen.push(await topLine());
+  }
+  expect(seen).toEqual([
+    '138****2046',
+    '186****7310',
+    '139****5528',
+    '157****0937',
+    '135****8864',
+    '177****4102',
+    '138****2046',
+  ]);
+});
