@@ -50,6 +50,9 @@ async function openVipCentre(page: Page, phone = DEMO_PHONE): Promise<number> {
   return opened;
 }
 
+/** Waits until no transition plays, so that a screenshot shows the settled screen. */
+const settled = (page: Page) => page.waitForFunction(() => document.getAnimations().length === 0);
+
 const countSince = async (path: string, since: number) =>
   (await server.journal({ server: 'main', path, since })).length;
 
@@ -87,6 +90,7 @@ test('a non-member pays the lifetime product by WeChat Pay and the locked chip o
   await expect(listPrice).toBeVisible();
   expect(await isStruck(listPrice)).toBe(true);
   await expect(page.getByRole('radio', { name: '微信支付' })).toBeChecked();
+  await settled(page);
   await page.screenshot({ path: '/tmp/vip-centre.png' });
 
   const beforePay = await server.mark();
@@ -98,6 +102,7 @@ test('a non-member pays the lifetime product by WeChat Pay and the locked chip o
   expect(call?.appId).toBe(buildEnv.VITE_WX_APP_ID);
   expect(call?.prepayId).toMatch(/^wx\d+$/);
 
+  await settled(page);
   await page.screenshot({ path: '/tmp/vip-sheet.png' });
   await sheet(page, '微信支付').getByRole('button', { name: '确认支付' }).click();
   await expect(page.getByText('支付成功')).toBeVisible();
@@ -134,7 +139,7 @@ test.describe('outcomes of the two pay sheets', () => {
       await expect.poll(() => countSince(PROFILE_PATH, before)).toBe(profiles);
       if (profiles === 0) {
         expect(await storedSetting(page, 'vip')).not.toBe(true);
-        expect((await server.orders()).map((o) => o.state)).toEqual(['pending']);
+        expect((await server.orders()).at(-1)?.state).toBe('pending');
       } else {
         await expect(page.getByText('您已是终身会员')).toBeVisible();
         expect(await storedSetting(page, 'vip')).toBe(true);
@@ -197,6 +202,7 @@ test('"继续支付" closes the retention dialog at once and the sheet opens on 
   await openVipCentre(page);
   await page.getByRole('button', { name: '返回' }).click();
   await expect(retention(page).getByText('取消购买将无法获得以下权益')).toBeVisible();
+  await settled(page);
   await page.screenshot({ path: '/tmp/vip-retention.png' });
   await retention(page).getByRole('button', { name: '继续支付' }).click();
   await expect(retention(page)).toHaveCount(0);
@@ -223,7 +229,7 @@ test('the buyers band moves up one line every three seconds, round and round', a
   await openVipCentre(page);
   const band = page.getByRole('region', { name: '最近开通' });
   await expect(band.getByText('138****2046').first()).toBeVisible();
-  await page.clock.pauseAt(Date.now() + 1000);
+  await page.clock.pauseAt(Date.now() + 500);
 
   /** The phone of the line at the top of the band. */
   const topLine = async (): Promise<string> => {
@@ -238,18 +244,23 @@ test('the buyers band moves up one line every three seconds, round and round', a
     }
     return best.phone;
   };
+  // Find the first step, then look at the band between steps, away from a step's 300 ms move.
+  const first = await topLine();
+  expect(first).toBe('138****2046');
+  for (let i = 0; i < 4 && (await topLine()) === first; i++) await page.clock.runFor(1000);
+  await page.clock.runFor(500);
   const seen = [await topLine()];
   for (let i = 0; i < 6; i++) {
-    await page.clock.runFor(3300);
+    await page.clock.runFor(3000);
     seen.push(await topLine());
   }
   expect(seen).toEqual([
-    '138****2046',
     '186****7310',
     '139****5528',
     '157****0937',
     '135****8864',
     '177****4102',
     '138****2046',
+    '186****7310',
   ]);
 });

@@ -44,7 +44,8 @@ export function AutoCarousel<T>({
       loop
       slidesPerView={perView}
       speed={stepMs}
-      autoplay={{ delay: intervalMs, disableOnInteraction: false }}
+      // swiper waits its delay after each step has ended, so a step starts every interval.
+      autoplay={{ delay: intervalMs - stepMs, disableOnInteraction: false }}
       allowTouchMove={false}
       style={{ height }}
     >
