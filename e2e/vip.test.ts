@@ -117,9 +117,7 @@ test('a non-member pays the lifetime product by WeChat Pay and the locked chip o
   await expect(page.getByText('会员惊喜抵扣券')).toHaveCount(0);
   const listed = await server.mark();
   await page.getByRole('button', { name: LOCKED_CHIP }).click();
-  await expect
-    .poll(() => countSince('api/v2/content/talk-libs/by-label', listed))
-    .toBe(1);
+  await expect.poll(() => countSince('api/v2/content/talk-libs/by-label', listed)).toBe(1);
   await expect(vipPrompt(page)).toHaveCount(0);
 });
 
@@ -240,7 +238,8 @@ test('the buyers band moves up one line every three seconds, round and round', a
       const at = await line.boundingBox();
       if (box === null || at === null) continue;
       const distance = Math.abs(at.y - box.y);
-      if (distance < best.distance) best = { distance, phone: ((await line.textContent()) ?? '').match(PHONE)?.[0] ?? '' };
+      if (distance < best.distance)
+        best = { distance, phone: ((await line.textContent()) ?? '').match(PHONE)?.[0] ?? '' };
     }
     return best.phone;
   };
