@@ -50,8 +50,18 @@ async function openVipCentre(page: Page, phone = DEMO_PHONE): Promise<number> {
   return opened;
 }
 
-/** Waits until no transition plays, so that a screenshot shows the settled screen. */
-const settled = (page: Page) => page.waitForFunction(() => document.getAnimations().length === 0);
+/** Waits until `shown` has faded in fully, so that a screenshot shows the settled screen. */
+const settled = (shown: Locator) =>
+  expect
+    .poll(() =>
+      shown.evaluate((el) => {
+        let opacity = 1;
+        for (let e: Element | null = el; e !== null; e = e.parentElement)
+          opacity *= Number(getComputedStyle(e).opacity);
+        return opacity;
+      }),
+    )
+    .toBe(1);
 
 const countSince = async (path: string, since: number) =>
   (await server.journal({ server: 'main', path, since })).length;
@@ -90,7 +100,7 @@ test('a non-member pays the lifetime product by WeChat Pay and the locked chip o
   await expect(listPrice).toBeVisible();
   expect(await isStruck(listPrice)).toBe(true);
   await expect(page.getByRole('radio', { name: '微信支付' })).toBeChecked();
-  await settled(page);
+  await settled(page.getByText('会员惊喜抵扣券'));
   await page.screenshot({ path: '/tmp/vip-centre.png' });
 
   const beforePay = await server.mark();
@@ -102,7 +112,7 @@ test('a non-member pays the lifetime product by WeChat Pay and the locked chip o
   expect(call?.appId).toBe(buildEnv.VITE_WX_APP_ID);
   expect(call?.prepayId).toMatch(/^wx\d+$/);
 
-  await settled(page);
+  await settled(sheet(page, '微信支付'));
   await page.screenshot({ path: '/tmp/vip-sheet.png' });
   await sheet(page, '微信支付').getByRole('button', { name: '确认支付' }).click();
   await expect(page.getByText('支付成功')).toBeVisible();
@@ -119,6 +129,24 @@ test('a non-member pays the lifetime product by WeChat Pay and the locked chip o
   await page.getByRole('button', { name: LOCKED_CHIP }).click();
   await expect.poll(() => countSince('api/v2/content/talk-libs/by-label', listed)).toBe(1);
   await expect(vipPrompt(page)).toHaveCount(0);
+});
+
+test('another plan: its price, no coupon, the invitation line and the links still to come', async ({
+  page,
+}) => {
+  await openVipCentre(page);
+  await page.getByRole('button', { name: /年度会员/ }).click();
+  await expect(page.getByRole('button', { name: /年度会员/, pressed: true })).toBeVisible();
+  await expect(payButton(page)).toHaveText('立即支付¥68.0¥128.0');
+  await expect(page.getByText('(专家在线1对1指导,帮你追到Ta为止)')).toHaveCount(0);
+  // The 5-yuan coupon of this plan is not usable: the row invites instead.
+  const row = page.getByRole('button', { name: /会员惊喜抵扣券\s*邀请好友得5元券/ });
+  await expect(row).toBeVisible();
+  await settled(row);
+  await page.screenshot({ path: '/tmp/vip-year.png' });
+  // The gift, order and review screens are not part of the app yet: their links do nothing.
+  for (const link of [row, page.getByRole('button', { name: '交易明细' })]) await link.click();
+  await expect(row).toBeVisible();
 });
 
 test.describe('outcomes of the two pay sheets', () => {
@@ -200,7 +228,7 @@ test('"继续支付" closes the retention dialog at once and the sheet opens on 
   await openVipCentre(page);
   await page.getByRole('button', { name: '返回' }).click();
   await expect(retention(page).getByText('取消购买将无法获得以下权益')).toBeVisible();
-  await settled(page);
+  await settled(retention(page));
   await page.screenshot({ path: '/tmp/vip-retention.png' });
   await retention(page).getByRole('button', { name: '继续支付' }).click();
   await expect(retention(page)).toHaveCount(0);
