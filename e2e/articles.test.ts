@@ -130,7 +130,9 @@ test('the reader: previous/next by the article shown, the member lock, the body 
   // A purchase while the VIP centre is open lifts the lock on return.
   await lock.click();
   await server.patchUser(DEMO_PHONE, { member: 1 });
+  // The VIP centre's back icon asks first; "残忍离开" leaves it.
   await back(page).click();
+  await page.getByRole('button', { name: '残忍离开' }).click();
   await expect(lock).toBeHidden();
   await expect(page.getByText(/没干嘛/)).toBeVisible();
   await back(page).click();

@@ -3,6 +3,7 @@
 import { expect, type Page, test } from '@playwright/test';
 import { build, type PreviewServer, preview } from 'vite';
 import {
+  DEMO_PHONE,
   devServer,
   emitSdk,
   openShell,
@@ -142,7 +143,8 @@ test.describe('sticker packs', () => {
   test('a non-member sees the banner and the badges, and a template gives the VIP dialog', async ({
     page,
   }) => {
-    await openPacks(page);
+    // Signed in, so that the VIP centre can read the profile.
+    await openPacks(page, { signedIn: true });
     const banner = page.getByRole('button', { name: '开通会员，解锁全部表情' });
     await expect(banner).toBeVisible();
     await search(page, '恐龙');
@@ -159,11 +161,12 @@ test.describe('sticker packs', () => {
     await expect(page.getByRole('button', { name: '解锁会员专属权益' })).toBeVisible();
     await page.getByRole('button', { name: '关闭', exact: true }).click();
 
+    // A purchase made meanwhile: the server says member, and the VIP centre stores what it says.
+    await standIn.patchUser(DEMO_PHONE, { member: 1 });
     await banner.click();
-    await expect(page.getByRole('heading', { name: 'VipCenter' })).toBeVisible();
-    // Standing in for a purchase in the membership centre.
-    await page.evaluate(() => window.__stickerHarness?.setVip(true));
+    await expect(page.getByText('您已是终身会员')).toBeVisible();
     await page.getByRole('button', { name: '返回' }).last().click();
+    await page.getByRole('button', { name: '残忍离开' }).click();
     await expect(page.getByRole('heading', { name: '表情包' })).toBeVisible();
     await expect(banner).toHaveCount(0);
     await expect(page.getByRole('img', { name: '会员专享' })).toHaveCount(0);
