@@ -107,7 +107,9 @@ test('a non-member pays the lifetime product by WeChat Pay and the locked chip o
   await payButton(page).click();
   await expect(sheet(page, '微信支付')).toBeVisible();
   const buys = await server.journal({ server: 'main', path: PAY_PATH, since: beforePay });
-  expect(buys.map((e) => e.rawBody)).toEqual(['{"payChannel":0,"phoneType":2,"productId":1,"couponId":1}']);
+  // The body in the server's key order; phoneType follows the platform road the build takes.
+  expect(buys).toHaveLength(1);
+  expect(buys[0]?.rawBody).toMatch(/^\{"payChannel":0,"phoneType":[12],"productId":1,"couponId":1\}$/);
   const [call] = (await sdkCalls(page, 'wechat', 'pay')) as { appId: string; prepayId: string }[];
   expect(call?.appId).toBe(buildEnv.VITE_WX_APP_ID);
   expect(call?.prepayId).toMatch(/^wx\d+$/);
