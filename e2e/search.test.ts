@@ -187,7 +187,7 @@ test('a non-member 2/10: the banner follows the server; results from the fourth 
   await page.screenshot({ path: '/tmp/search-locked.png' });
 
   await results(page).nth(3).getByRole('button', { name: '立即解锁' }).click();
-  await expect(page.getByRole('heading', { name: 'VipCenter' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: '解锁会员专属权益' })).toBeVisible();
 });
 
 test('a clear line copies without its keyword marks', async ({ page }) => {
@@ -340,5 +340,5 @@ test('quick search: "解锁会员" closes the dialog and opens the VIP centre', 
   await comeBackWith(page, '在干嘛');
   await quickDialog(page).getByRole('button', { name: '解锁会员' }).click();
   await expect(quickDialog(page)).toBeHidden();
-  await expect(page.getByRole('heading', { name: 'VipCenter' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: '解锁会员专属权益' })).toBeVisible();
 });
