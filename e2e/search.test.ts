@@ -1,6 +1,6 @@
 // The reply search as a user meets it: from the library tab's search bar (recommendations, history, the
 // free quota and the locked results) and from the clipboard when the app comes back to the foreground.
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Locator, type Page, test } from '@playwright/test';
 import {
   browserBack,
   DEMO_PHONE,
@@ -82,6 +82,20 @@ async function identifiersOf(keyword: string): Promise<string[]> {
   const res = await fetch(`${server.url('main', 'api/v2/content/talk-libs/search')}?${q}`);
   const body = (await res.json()) as { result: { identifier: string }[] };
   return body.result.map((s) => s.identifier);
+}
+
+const list = (page: Page) => page.getByRole('region', { name: '搜索', exact: true });
+
+/** A mouse drag inside `area`, `dy` pixels (positive pulls down). */
+async function drag(page: Page, area: Locator, dy: number): Promise<void> {
+  const box = await area.boundingBox();
+  if (box === null) throw new Error('no box');
+  const x = box.x + box.width / 2;
+  const y = dy > 0 ? box.y + 120 : box.y + box.height - 30;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 8; i++) await page.mouse.move(x, y + (dy * i) / 8);
+  await page.mouse.up();
 }
 
 test('recommendations first; history keeps first use, survives a reload, and clears', async ({ page }) => {
@@ -199,6 +213,45 @@ test('a clear line copies without its keyword marks', async ({ page }) => {
   const copied = await readClipboard(page);
   expect(copied).toContain('好累');
   expect(copied).not.toContain('<span>');
+});
+
+test('pulls: up asks for the next page of the field, down empties and asks page 1', async ({ page }) => {
+  await openSearch(page, { member: 1 });
+  await searchFor(page, '你');
+  await expect(results(page)).toHaveCount(10);
+  await list(page).evaluate((el) => {
+    el.scrollTop = el.scrollHeight;
+  });
+  await drag(page, list(page), -200);
+  await expect(results(page)).toHaveCount(15);
+  await list(page).evaluate((el) => {
+    el.scrollTop = 0;
+  });
+  await drag(page, list(page), 200);
+  await expect.poll(async () => (await searches()).length).toBe(3);
+  await expect(results(page)).toHaveCount(10);
+  const pages = (await searches()).map((e) => query(e as { query: [string, string][] }).pageIndex);
+  expect(pages).toEqual(['1', '2', '1']);
+});
+
+test('a pull-down before any search searches the empty field and hides the chips', async ({ page }) => {
+  await openSearch(page, { member: 1 });
+  await expect(recommended(page).getByRole('button', { name: '在干嘛' })).toBeVisible();
+  await drag(page, list(page), 200);
+  await expect(page.getByText('暂无搜索数据')).toBeVisible();
+  await expect(recommended(page)).toBeHidden();
+  const [sent] = await searches();
+  expect(query(sent as { query: [string, string][] }).keyword).toBe('');
+});
+
+test('back from the VIP centre opened by the banner, the counts are fetched again', async ({ page }) => {
+  await openSearch(page, { searchTimes: 2, maxSearchTimes: 10 });
+  await banner(page).click();
+  await expect(page.getByRole('heading', { name: 'VipCenter' })).toBeVisible();
+  await setProfile(DEMO_PHONE, { member: 1 });
+  await page.getByRole('button', { name: '返回' }).click();
+  await expect(page.getByRole('heading', { name: '搜索', exact: true })).toBeVisible();
+  await expect(banner(page)).toHaveCount(0);
 });
 
 const quotas = [
@@ -320,6 +373,15 @@ test('quick search with no free search left: the toast, and the dialog stays', a
   await expect(quickDialog(page)).toBeVisible();
   await quickDialog(page).getByRole('button', { name: '关闭' }).click();
   await expect(quickDialog(page)).toBeHidden();
+});
+
+test('quick search with more used than granted: "免费搜索-1/6" still searches', async ({ page }) => {
+  await openLibrary(page, { searchTimes: 7, maxSearchTimes: 6 });
+  await comeBackWith(page, '好累');
+  await quickDialog(page).getByRole('button', { name: '免费搜索-1/6' }).click();
+  await expect(field(page)).toHaveValue('好累');
+  await expect(results(page).first()).toBeVisible();
+  await expect(banner(page)).toContainText('剩余-2/6次搜索');
 });
 
 test('quick search as a member: only "确认搜索"; an emptied field opens the recommendations', async ({
