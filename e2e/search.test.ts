@@ -247,9 +247,10 @@ test('a pull-down before any search searches the empty field and hides the chips
 test('back from the VIP centre opened by the banner, the counts are fetched again', async ({ page }) => {
   await openSearch(page, { searchTimes: 2, maxSearchTimes: 10 });
   await banner(page).click();
-  await expect(page.getByRole('heading', { name: 'VipCenter' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: '解锁会员专属权益' })).toBeVisible();
   await setProfile(DEMO_PHONE, { member: 1 });
-  await page.getByRole('button', { name: '返回' }).click();
+  await page.getByRole('button', { name: '返回' }).last().click();
+  await page.getByRole('button', { name: '残忍离开' }).click();
   await expect(page.getByRole('heading', { name: '搜索', exact: true })).toBeVisible();
   await expect(banner(page)).toHaveCount(0);
 });
