@@ -15,11 +15,15 @@ export interface ControlAnswer {
 const isObject = (v: unknown): v is Record<string, unknown> =>
   typeof v === 'object' && v !== null && !Array.isArray(v);
 
-function optionalNumber(body: unknown, name: string): number | undefined {
-  if (!isObject(body) || body[name] === undefined) return undefined;
-  const v = body[name];
-  if (typeof v !== 'number' || !Number.isSafeInteger(v)) throw new Refusal(`${name} 应为整数`);
-  return v;
+/**
+ * An order number named by a test or the payment simulation: its digits as text (order numbers are too
+ * long for JSON numbers to carry exactly), or a small integer.
+ */
+function orderNumberOf(v: unknown): bigint | undefined {
+  if (v === undefined) return undefined;
+  if (typeof v === 'string' && /^\d{1,19}$/.test(v)) return BigInt(v);
+  if (typeof v === 'number' && Number.isSafeInteger(v) && v >= 0) return BigInt(v);
+  throw new Refusal('订单号无效');
 }
 
 function phoneIn(body: unknown, fallback?: string): string {
@@ -113,7 +117,7 @@ export function control(
       return answer(world.orders.map((o) => world.orderSummary(o)));
     case 'POST payments/complete':
     case 'POST payments/fail': {
-      const order = world.findOrder(optionalNumber(body, 'orderNumber'));
+      const order = world.findOrder(orderNumberOf(isObject(body) ? body.orderNumber : undefined));
       world.settleOrder(order, route === 'POST payments/complete');
       return answer(world.orderSummary(order));
     }
@@ -142,8 +146,7 @@ export function payNotify(world: World, body: unknown, form: URLSearchParams): C
     record.orderNumber ??
     record.out_trade_no ??
     (typeof record.prepayid === 'string' ? record.prepayid.replace(/^wx/, '') : undefined);
-  const orderNumber = named === undefined ? undefined : Number(named);
-  if (orderNumber !== undefined && !Number.isSafeInteger(orderNumber)) throw new Refusal('订单号无效');
+  const orderNumber = orderNumberOf(named);
   const success = record.success === undefined || record.success === true || record.success === 'true';
   const order = world.findOrder(orderNumber);
   world.settleOrder(order, success);

@@ -109,10 +109,12 @@ describe('state', () => {
     );
     const { orderNumber, ext } = (buy.env as { result: { orderNumber: bigint; ext: string } }).result;
     expect(new URLSearchParams(ext).get('total_amount')).toBe('88.00');
+    // Long enough that only a lossless decoder keeps it.
+    expect(String(orderNumber)).toMatch(/^\d{19}$/);
     expect((await profile(token)).result.member).toBe(0n);
     const notify = await fetch(`${server.origin}/pay/notify`, {
       method: 'POST',
-      body: JSON.stringify({ orderNumber: Number(orderNumber) }),
+      body: JSON.stringify({ orderNumber: String(orderNumber) }),
     });
     expect(await notify.json()).toMatchObject({ state: 'paid', amount: 88 });
     expect((await profile(token)).result).toMatchObject({ member: 1n, endTime: '永久' });

@@ -46,7 +46,8 @@ export interface User {
 }
 
 export interface Order {
-  orderNumber: number;
+  /** 19 digits: the creation time to the second and a sequence number. */
+  orderNumber: bigint;
   userId: number;
   productId: number;
   couponId: number;
@@ -174,7 +175,7 @@ export class World {
 
   private seededOrder(user: User): Order {
     return {
-      orderNumber: 202401080001,
+      orderNumber: 2024010810200000001n,
       userId: user.id,
       productId: 1,
       couponId: -1,
@@ -371,8 +372,8 @@ export class World {
     }
     const now = Date.now();
     const order: Order = {
-      orderNumber: Number(
-        `${formatTime(now).replace(/\D/g, '').slice(0, 8)}${String(this.orders.length + 1).padStart(4, '0')}`,
+      orderNumber: BigInt(
+        `${formatTime(now).replace(/\D/g, '').slice(0, 14)}${String(this.orders.length + 1).padStart(5, '0')}`,
       ),
       userId: user.id,
       productId,
@@ -418,7 +419,7 @@ export class World {
     if (coupon) coupon.couponStatus = 1;
   }
 
-  findOrder(orderNumber: number | undefined): Order {
+  findOrder(orderNumber: bigint | undefined): Order {
     const order =
       orderNumber === undefined
         ? [...this.orders].reverse().find((o) => o.state === 'pending')
@@ -448,6 +449,6 @@ export class World {
 
   orderSummary(order: Order): OrderSummary {
     const { orderNumber, userId, productId, couponId, payChannel, amount, state } = order;
-    return { orderNumber, userId, productId, couponId, payChannel, amount, state };
+    return { orderNumber: orderNumber.toString(), userId, productId, couponId, payChannel, amount, state };
   }
 }

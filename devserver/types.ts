@@ -149,7 +149,8 @@ export interface UserSummary {
 }
 
 export interface OrderSummary {
-  orderNumber: number;
+  /** All 19 digits, as text. */
+  orderNumber: string;
   userId: number;
   productId: number;
   couponId: number;

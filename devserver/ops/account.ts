@@ -123,7 +123,7 @@ function versionRecord(ctx: Ctx, type: number): Json {
   };
 }
 
-function payAnswer(ctx: Ctx, orderNumber: number, payChannel: number, amount: number): Json {
+function payAnswer(ctx: Ctx, orderNumber: bigint, payChannel: number, amount: number): Json {
   if (payChannel === 1) {
     const params = new URLSearchParams({
       app_id: '2021000000000000',

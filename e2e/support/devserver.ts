@@ -199,11 +199,11 @@ export class DevServerClient {
   }
 
   /** Reports the payment of an order (default: the latest pending one) as done; its buyer becomes a member. */
-  completePayment(orderNumber?: number): Promise<OrderSummary> {
+  completePayment(orderNumber?: string): Promise<OrderSummary> {
     return this.request('POST', 'payments/complete', orderNumber === undefined ? {} : { orderNumber });
   }
 
-  failPayment(orderNumber?: number): Promise<OrderSummary> {
+  failPayment(orderNumber?: string): Promise<OrderSummary> {
     return this.request('POST', 'payments/fail', orderNumber === undefined ? {} : { orderNumber });
   }
 

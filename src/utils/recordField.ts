@@ -10,3 +10,8 @@ export function textList<R extends object, K extends keyof R>(record: R, key: K)
   const value: unknown = Object.hasOwn(record, key) ? record[key] : [];
   return Array.isArray(value) ? value.filter((v): v is string => typeof v === 'string') : [];
 }
+
+/** The field when the answer set it, else undefined (for fields with no neutral value to fall back on). */
+export function fieldOf<R extends object, K extends keyof R>(record: R, key: K): R[K] | undefined {
+  return Object.hasOwn(record, key) ? record[key] : undefined;
+}

@@ -20,6 +20,10 @@ const Search = lazyScreen(() => import('./Search').then((m) => m.Search));
 const AccountSetting = lazyScreen(() => import('./mine/AccountSetting').then((m) => m.AccountSetting));
 const SendPassWord = lazyScreen(() => import('./mine/password/SendPassWord').then((m) => m.SendPassWord));
 const Avatar = lazyScreen(() => import('./home/Avatar').then((m) => m.Avatar));
+const OrderList = lazyScreen(() => import('./mine/OrderList').then((m) => m.OrderList));
+const Appraise = lazyScreen(() => import('./mine/Appraise').then((m) => m.Appraise));
+const Gift = lazyScreen(() => import('./mine/Gift').then((m) => m.Gift));
+const Coupon = lazyScreen(() => import('./mine/Coupon').then((m) => m.Coupon));
 
 export function registerAppScreens(): void {
   registerScreens({
@@ -38,5 +42,9 @@ export function registerAppScreens(): void {
     accountSetting: (userInfo) => createElement(AccountSetting, { userInfo }),
     sendPassWord: (phone) => createElement(SendPassWord, { phone }),
     avatar: () => createElement(Avatar),
+    orderList: () => createElement(OrderList),
+    appraise: () => createElement(Appraise),
+    gift: () => createElement(Gift),
+    coupon: () => createElement(Coupon),
   });
 }
