@@ -133,9 +133,7 @@ test('a non-member pays the lifetime product by WeChat Pay and the locked chip o
   await expect(vipPrompt(page)).toHaveCount(0);
 });
 
-test('another plan: its price, no coupon, the invitation line and the links still to come', async ({
-  page,
-}) => {
+test('another plan: its price, no coupon, and the invitation line leading to the gift', async ({ page }) => {
   await openVipCentre(page);
   await page.getByRole('button', { name: /年度会员/ }).click();
   await expect(page.getByRole('button', { name: /年度会员/, pressed: true })).toBeVisible();
@@ -146,8 +144,9 @@ test('another plan: its price, no coupon, the invitation line and the links stil
   await expect(row).toBeVisible();
   await settled(row);
   await page.screenshot({ path: '/tmp/vip-year.png' });
-  // The gift, order and review screens are not part of the app yet: their links do nothing.
-  for (const link of [row, page.getByRole('button', { name: '交易明细' })]) await link.click();
+  await row.click();
+  await expect(page.getByRole('region', { name: '助力进度' })).toBeVisible();
+  await page.getByRole('button', { name: '关闭' }).click();
   await expect(row).toBeVisible();
 });
 

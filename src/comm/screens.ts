@@ -39,14 +39,6 @@ export interface ScreenTable {
   boyComm: (title: string, firstPage: TalkMoudlesEntity[], moduleId: bigint, labelId: bigint) => ReactNode;
   /** The reply search, with a text to search at once (or null) and the user's record. */
   search: (text: string | null, user: UserInfoEntity) => ReactNode;
-  /** The user's paid orders. */
-  orderList: () => ReactNode;
-  /** The review form. */
-  appraise: () => ReactNode;
-  /** The invite-a-friend gift. */
-  gift: () => ReactNode;
-  /** The user's usable coupons. */
-  coupon: () => ReactNode;
   /** The custom text sticker templates for a line of text. */
   emojiSearch: (text: string) => ReactNode;
   /** The account settings, with the profile the opener holds (null while it has none yet). */
@@ -59,6 +51,8 @@ export interface ScreenTable {
   appraise: () => ReactNode;
   /** The invite-a-friend gift. */
   gift: () => ReactNode;
+  /** The user's usable coupons. */
+  coupon: () => ReactNode;
 }
 
 const table: Partial<ScreenTable> = {};

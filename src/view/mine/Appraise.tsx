@@ -52,7 +52,7 @@ export function Appraise() {
         <h1 className="appraise-title">发表评价</h1>
       </header>
       <div className="appraise-body">
-        <div className="appraise-rating">
+        <fieldset className="appraise-rating" aria-label="评分">
           <span>评分:</span>
           <span className="appraise-stars">
             {STARS.map((n) => (
@@ -77,7 +77,7 @@ export function Appraise() {
             ))}
           </span>
           <span className="appraise-score">5分</span>
-        </div>
+        </fieldset>
         <div className="appraise-box">
           <textarea
             className="appraise-field"

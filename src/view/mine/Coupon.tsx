@@ -69,7 +69,7 @@ export function Coupon() {
       <AppBarView title="优惠券" />
       <div className="coupon-body">
         {valid.length > 0 ? (
-          <ul className="coupon-list">
+          <ul className="coupon-list" aria-label="有效券">
             {valid.map((c, i) => (
               // biome-ignore lint/suspicious/noArrayIndexKey: the list is fetched once and never reordered
               <CouponCard key={i} coupon={c} />

@@ -66,7 +66,7 @@ export function CouponList({ list }: { list: CouponEntity[] }) {
       <AppBarView title="优惠券" />
       <div className="coupon-body">
         {kept.length > 0 ? (
-          <ul className="coupon-list">
+          <ul className="coupon-list" aria-label="无效券">
             {kept.map((c, i) => (
               // biome-ignore lint/suspicious/noArrayIndexKey: the kept list never changes
               <InvalidCard key={i} coupon={c} onFlip={() => flip(c)} />

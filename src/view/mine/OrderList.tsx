@@ -64,7 +64,7 @@ export function OrderList() {
   if (!loading) {
     body =
       orders.length > 0 ? (
-        <ul className="order-list">
+        <ul className="order-list" aria-label="订单">
           {orders.map((order, i) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: the list is fetched once and never reordered
             <OrderCard key={i} order={order} />
