@@ -226,8 +226,13 @@ test('no valid coupon: the empty view leads to the invalid ones and their rules 
   await openGift(page);
   await page.getByRole('button', { name: '券包已领取，去查看' }).click();
   await expect(page.getByText('没有更多有效券了')).toBeVisible();
-  // The gift below is covered once the slide has ended.
-  await expect(page.getByRole('button', { name: '关闭' })).toHaveCount(0);
+  // The slide has ended once the title sits in the middle of the screen.
+  await expect
+    .poll(async () => {
+      const box = await page.getByRole('heading', { name: '优惠券' }).boundingBox();
+      return box !== null && Math.abs(box.x + box.width / 2 - 187.5) < 1;
+    })
+    .toBe(true);
   await page.screenshot({ path: '/tmp/member-coupons-empty.png' });
   await page.getByRole('button', { name: '查看无效券 >' }).click();
 
