@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { imageSize, sniffType } from './media/catalog';
+import { customStickerPath, imageSize, sniffType } from './media/catalog';
 import { type DevServer, startDevServer } from './server';
 
 let server: DevServer;
@@ -78,5 +78,18 @@ describe('media', () => {
     expect(cut.headers.get('content-length')).toBeNull();
     expect(cut.status).toBe(200);
     await cut.body?.cancel();
+  });
+
+  it('makes a custom text sticker that carries its text in the GIF comment', async () => {
+    const text = '今晚一起吃饭吗';
+    const path = customStickerPath(305, 120, text);
+    const bytes = Buffer.from(await (await get(path)).arrayBuffer());
+    expect(imageSize(bytes)).toEqual({ width: 120, height: 120 });
+    const comment = bytes.indexOf(Buffer.from([0x21, 0xfe]));
+    const length = bytes[comment + 2] ?? 0;
+    expect(bytes.subarray(comment + 3, comment + 3 + length).toString('utf8')).toBe(text);
+    // Six frames, each with its own image descriptor after a graphic control block.
+    expect(bytes.toString('latin1').split('\x21\xf9\x04').length - 1).toBe(6);
+    expect((await get(customStickerPath(305, 120, '另一句'))).status).toBe(200);
   });
 });

@@ -168,3 +168,44 @@ export function bounceFrames(seed: number, size: number): Canvas[] {
   });
   return frames;
 }
+
+/** The banner colour of each frame of a custom text sticker: the first frame's differs from the rest. */
+export const TEXT_STICKER_BANNERS: readonly number[] = [0xf5657c, 0x5b8fd9, 0x4fb286];
+
+/** A glyph-like 5 × 5 mark for one character, mirrored like a written sign; the same character, the same mark. */
+function glyphCells(codePoint: number): boolean[] {
+  const next = seeded(codePoint + 7919);
+  const cells: boolean[] = [];
+  for (let row = 0; row < 5; row++) {
+    const half = [next() < 0.55, next() < 0.55, next() < 0.6];
+    cells.push(half[0] ?? false, half[1] ?? false, half[2] ?? false, half[1] ?? false, half[0] ?? false);
+  }
+  return cells;
+}
+
+/**
+ * The frames of a custom text sticker: the bouncing character with a banner at the bottom that holds one
+ * mark per character of the text (the exact text travels in the GIF's comment).
+ */
+export function textStickerFrames(seed: number, size: number, text: string): Canvas[] {
+  const chars = [...text];
+  return bounceFrames(seed, size).map((c, n) => {
+    const bannerH = Math.round(size * 0.26);
+    const top = size - bannerH - Math.round(size * 0.04);
+    const left = Math.round(size * 0.05);
+    const width = size - 2 * left;
+    c.roundRect(left, top, width, bannerH, bannerH / 3, rgb(TEXT_STICKER_BANNERS[n % 3] ?? 0xf5657c));
+    if (chars.length === 0) return c;
+    const cell = Math.max(1, Math.floor(Math.min((bannerH * 0.7) / 5, (width * 0.9) / chars.length / 6)));
+    const glyph = cell * 6;
+    let x = left + Math.round((width - glyph * chars.length + cell) / 2);
+    const y = top + Math.round((bannerH - cell * 5) / 2);
+    for (const ch of chars) {
+      glyphCells(ch.codePointAt(0) ?? 0).forEach((on, i) => {
+        if (on) c.roundRect(x + (i % 5) * cell, y + Math.floor(i / 5) * cell, cell, cell, 0, rgb(0xffffff));
+      });
+      x += glyph;
+    }
+    return c;
+  });
+}

@@ -1,6 +1,6 @@
 // Every generated file under /media/, addressed by a path that names its picture and size, so sample
 // data can ask for any cover size it needs. Files are made on first request and kept.
-import { avatar, bounceFrames, certificate, cover, icon, sticker } from './art';
+import { avatar, bounceFrames, certificate, cover, icon, sticker, textStickerFrames } from './art';
 import { encodeGif } from './gif';
 import { encodeJpeg } from './jpeg';
 import { encodePng } from './png';
@@ -112,7 +112,28 @@ const PATTERNS: readonly { re: RegExp; make: (m: string[]) => Asset | null }[] =
           }
         : null,
   },
+  {
+    // A custom text sticker: the text, base64url of its UTF-8, is drawn as marks and kept as the comment.
+    re: /^custom\/(\d{1,6})-(\d{1,4})-([A-Za-z0-9_-]{0,200})\.gif$/,
+    make: ([, seed, size, encoded]) => {
+      if (!sizeOk(Number(size)) || Number(size) > 400) return null;
+      const text = Buffer.from(encoded ?? '', 'base64url').toString('utf8');
+      const frames = textStickerFrames(Number(seed), Number(size), text);
+      return {
+        contentType: 'image/gif',
+        bytes: encodeGif(
+          frames.map((canvas) => ({ canvas, delay: 12 })),
+          { comment: text },
+        ),
+      };
+    },
+  },
 ];
+
+/** The address (under /media/) of the custom sticker that carries `text` on template `seed`. */
+export function customStickerPath(seed: number, size: number, text: string): string {
+  return `custom/${seed}-${size}-${Buffer.from(text, 'utf8').toString('base64url')}.gif`;
+}
 
 const MAX_KEPT = 400;
 const kept = new Map<string, Asset>();

@@ -63,7 +63,12 @@ function subBlocks(data: number[]): number[] {
   return out;
 }
 
-export function encodeGif(frames: GifFrame[]): Buffer {
+export interface GifOptions {
+  /** Written as a comment extension (UTF-8), e.g. the text a custom sticker carries. */
+  comment?: string;
+}
+
+export function encodeGif(frames: GifFrame[], options: GifOptions = {}): Buffer {
   const first = frames[0];
   if (!first) throw new Error('A GIF needs a frame');
   const { width, height } = first.canvas;
@@ -112,6 +117,7 @@ export function encodeGif(frames: GifFrame[]): Buffer {
     0,
     0,
   ];
+  if (options.comment) bytes.push(0x21, 0xfe, ...subBlocks([...Buffer.from(options.comment, 'utf8')]));
   const minCodeSize = Math.max(2, sizeBits);
   frames.forEach((frame, n) => {
     bytes.push(0x21, 0xf9, 4, 0x04, ...le(frame.delay), 0, 0);

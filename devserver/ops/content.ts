@@ -25,6 +25,7 @@ import {
 } from '../data/talks';
 import { Refusal } from '../envelope';
 import type { Json } from '../json';
+import { customStickerPath } from '../media/catalog';
 import type { Ctx, Operation } from '../operation';
 import { afterCursor, byOffset, byPage } from '../paging';
 import { type Args, int, optional, text } from '../params';
@@ -571,7 +572,7 @@ export const CONTENT_OPERATIONS: readonly Operation[] = [
       data: {
         filesize: 2578,
         height: 120,
-        img: ctx.url(`gif/${t.seed}-120.gif`),
+        img: ctx.url(customStickerPath(t.seed, 120, keyword)),
         time: Date.now(),
         width: 120,
       },

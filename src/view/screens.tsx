@@ -2,6 +2,7 @@
 // first paint: each is loaded on demand, the first time it is shown.
 import { createElement } from 'react';
 import { registerScreens } from '../comm/screens';
+import { BottomSheet } from '../widget/BottomSheet';
 import { HomeMain } from './HomeMain';
 import { lazyScreen } from './lazyScreen';
 
@@ -24,6 +25,8 @@ const OrderList = lazyScreen(() => import('./mine/OrderList').then((m) => m.Orde
 const Appraise = lazyScreen(() => import('./mine/Appraise').then((m) => m.Appraise));
 const Gift = lazyScreen(() => import('./mine/Gift').then((m) => m.Gift));
 const Coupon = lazyScreen(() => import('./mine/Coupon').then((m) => m.Coupon));
+const EmojiSearch = lazyScreen(() => import('./home/EmojiSearch').then((m) => m.EmojiSearch));
+const PopEmoji = lazyScreen(() => import('./home/PopEmoji').then((m) => m.PopEmoji));
 
 export function registerAppScreens(): void {
   registerScreens({
@@ -46,5 +49,12 @@ export function registerAppScreens(): void {
     appraise: () => createElement(Appraise),
     gift: () => createElement(Gift),
     coupon: () => createElement(Coupon),
+    emojiSearch: (text) => createElement(EmojiSearch, { text }),
+    // The sheet's frame shows at once; its body arrives with the screen's code.
+    popEmoji: (templateId, text) => (
+      <BottomSheet fullHeight>
+        <PopEmoji text={text} templateId={templateId} />
+      </BottomSheet>
+    ),
   });
 }

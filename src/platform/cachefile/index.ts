@@ -7,7 +7,8 @@ import { toBase64 } from '../image/base64';
 import { fetchBytes } from '../installer/download';
 import { openDatabase } from '../sqlite';
 import { indexedDbStore } from '../sqlite/keyValueStore';
-import { CacheFileStore, type FileBytes } from './store';
+import { BROWSER_CACHE_DB, browserFileUri } from './browserUri';
+import { type CachedFile, CacheFileStore, type FileBytes } from './store';
 
 export type { CachedFile } from './store';
 export { CacheFileStore } from './store';
@@ -32,7 +33,7 @@ const deviceFiles: FileBytes = {
 };
 
 function browserFiles(): FileBytes {
-  const store = indexedDbStore('wrenchat-cachefile');
+  const store = indexedDbStore(BROWSER_CACHE_DB);
   return { read: (f) => store.load(f), write: (f, b) => store.save(f, b), remove: (f) => store.remove(f) };
 }
 
@@ -48,3 +49,10 @@ export const DefaultCacheManager = {
     return instance;
   },
 };
+
+/** A kept file as a file URI, for SDKs that are handed a file (the WeChat sticker share). */
+export async function cachedFileUri(cached: CachedFile): Promise<string> {
+  if (!platform.isNative()) return browserFileUri(cached.file);
+  const { uri } = await Filesystem.getUri({ path: `${DIR}/${cached.file}`, directory: Directory.Cache });
+  return uri;
+}

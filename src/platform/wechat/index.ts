@@ -1,6 +1,7 @@
 // WeChat open-platform SDK. A phone build supplies the native side; the browser gets the simulation below.
 import { type PluginListenerHandle, registerPlugin, WebPlugin } from '@capacitor/core';
 import { log } from '../../utils/log';
+import { readBrowserFileUri } from '../cachefile/browserUri';
 import { answerPaySheet, reportPayment, showPaySheet } from '../sdk/paySheet';
 import { sdkSimulation } from '../sdk/simulation';
 import { oneInstance } from '../sdk/webPlugin';
@@ -37,6 +38,8 @@ export interface WechatPlugin {
   }): Promise<void>;
   /** Hands the order to WeChat; the outcome comes later as a 'pay' response. */
   pay(options: WxPayOptions): Promise<void>;
+  /** Sticker share; `thumbnail` is base64 of the JPEG thumbnail, `emojiPath` the sticker file's URI. */
+  shareEmoji(options: { scene: WxScene; thumbnail: string; emojiPath: string }): Promise<void>;
   addListener(event: 'response', listener: (response: WxResponse) => void): Promise<PluginListenerHandle>;
 }
 
@@ -56,7 +59,22 @@ class WechatWeb extends WebPlugin implements WechatPlugin {
 
   async shareWebPage(options: Parameters<WechatPlugin['shareWebPage']>[0]): Promise<void> {
     sdkSimulation.record('wechat', 'shareWebPage', options);
-    // The real SDK answers on its response stream once the user is back from WeChat.
+    this.answerShare();
+  }
+
+  async shareEmoji(options: Parameters<WechatPlugin['shareEmoji']>[0]): Promise<void> {
+    // WeChat gets the file itself: the record says what was behind the address.
+    const file = await readBrowserFileUri(options.emojiPath).catch(() => undefined);
+    sdkSimulation.record('wechat', 'shareEmoji', {
+      ...options,
+      fileSize: file?.byteLength ?? null,
+      fileHead: file === undefined ? null : String.fromCharCode(...file.subarray(0, 6)),
+    });
+    this.answerShare();
+  }
+
+  /** The real SDK answers on its response stream once the user is back from WeChat. */
+  private answerShare(): void {
     setTimeout(() => this.notifyListeners('response', { type: 'share', errCode: 0 } satisfies WxResponse), 0);
   }
 

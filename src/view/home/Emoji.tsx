@@ -2,11 +2,10 @@
 // the rest of its life: at most two matching packs (or a notice), a link to all of them, and the
 // custom-sticker templates with the keyword written on them.
 import { type FormEvent, useEffect, useReducer, useRef, useState } from 'react';
-import { ComDialog } from '../../comm/ComDialog';
 import { CommView } from '../../comm/CommView';
 import { Constant } from '../../comm/Constant';
 import { image } from '../../comm/images';
-import { hasScreen, screen } from '../../comm/screens';
+import { screen } from '../../comm/screens';
 import { EmojiListEntity } from '../../entity/emoji_list_entity';
 import { type EmojiTemplatesData, EmojiTemplatesEntity } from '../../entity/emoji_templates_entity';
 import { readList } from '../../generated/json/base/json_field';
@@ -18,23 +17,13 @@ import { CustomRoute } from '../../utils/CustomRoute';
 import { isEmptyText } from '../../utils/emptyText';
 import { fieldOr } from '../../utils/recordField';
 import { AppBarView } from '../../widget/AppBarView';
-import { showBottomSheet } from '../../widget/BottomSheet';
+import { EmojiTemplateGrid } from '../../widget/EmojiTemplateCard';
 import { EmojiView } from '../../widget/EmojiView';
-import { Masonry } from '../../widget/Masonry';
 import { RefreshList } from '../../widget/RefreshList';
 import './Emoji.css';
 
-const TEMPLATE_GAP = 17;
-
 function readPacks(result: JsonValue): EmojiListEntity[] {
   return readList(result, (e) => EmojiListEntity.fromJson(e));
-}
-
-/** A template's height at a width, from its size; a square when the size is missing. */
-function templateHeight(t: EmojiTemplatesData, width: number): number {
-  const w = Number(fieldOr(t, 'width', 0n));
-  const h = Number(fieldOr(t, 'height', 0n));
-  return w > 0 && h > 0 ? (width * h) / w : width;
 }
 
 export function Emoji() {
@@ -123,17 +112,6 @@ export function Emoji() {
     void push(ctx, new CustomRoute(screen('vipCenter')())).then(redraw);
   };
 
-  const tapTemplate = (t: EmojiTemplatesData): void => {
-    if (!Constant.isVip()) {
-      ComDialog.showVipDialog(ctx);
-      return;
-    }
-    // The result sheet comes with the custom stickers; until then a member's tap does nothing.
-    if (!hasScreen('popEmoji')) return;
-    const id = fieldOr(t, 'id', '');
-    void showBottomSheet(ctx, () => screen('popEmoji')(id, keyword), { label: '定制表情' });
-  };
-
   const vip = Constant.isVip();
   const shown = searchMode ? packs.slice(0, 2) : packs;
 
@@ -185,48 +163,11 @@ export function Emoji() {
           <>
             <img className="emoji-return" src={image('images/emoji_return.png')} alt="定制表情" />
             <div className="emoji-templates">
-              <Masonry
-                items={templates}
-                gap={TEMPLATE_GAP}
-                itemHeight={templateHeight}
-                itemKey={(_t, i) => String(i)}
-                renderItem={(t) => (
-                  <TemplateCard data={t} text={keyword} vip={vip} onTap={() => tapTemplate(t)} />
-                )}
-              />
+              <EmojiTemplateGrid templates={templates} text={keyword} />
             </div>
           </>
         )}
       </RefreshList>
     </div>
-  );
-}
-
-interface TemplateCardProps {
-  data: EmojiTemplatesData;
-  text: string;
-  vip: boolean;
-  onTap: () => void;
-}
-
-/** The template with the text on it twice: a dark semi-bold copy under a white one gives a dark rim. */
-function TemplateCard({ data, text, vip, onTap }: TemplateCardProps) {
-  return (
-    <button
-      type="button"
-      className="emoji-template"
-      style={{ aspectRatio: `1 / ${templateHeight(data, 1)}` }}
-      onClick={onTap}
-      aria-label={`定制表情：${text}`}
-    >
-      <img className="emoji-template-pic" src={fieldOr(data, 'tplUrl', '')} alt="" draggable={false} />
-      <span className="emoji-template-text emoji-template-rim" aria-hidden="true">
-        {text}
-      </span>
-      <span className="emoji-template-text" aria-hidden="true">
-        {text}
-      </span>
-      {!vip && <img className="emoji-template-vip" src={image('images/emoji_vip_tip.png')} alt="会员专享" />}
-    </button>
   );
 }
