@@ -376,3 +376,23 @@ test.describe('pack detail', () => {
     await expect(page.locator('img[src*="img/sticker-"]')).toHaveCount(0);
   });
 });
+
+test.describe('custom sticker templates', () => {
+  // The reply search opens them for members only; a membership can end while they are open.
+  test('a non-member sees the badges and gets the VIP dialog on a card', async ({ page }) => {
+    await seedSettings(page, { ISFIRST: true, SEXY: 1, vip: true });
+    await page.goto(`${harnessUrl}?text=${encodeURIComponent('想你了')}`);
+    await page.getByRole('button', { name: '打开定制表情' }).click();
+    await expect(templateCards(page)).toHaveCount(15);
+    await expect(page.getByRole('img', { name: '会员专享' })).toHaveCount(0);
+
+    await page.evaluate(() => window.__stickerHarness?.setVip(false));
+    await pullDown(page);
+    await expect(page.getByRole('img', { name: '会员专享' })).toHaveCount(15);
+    await page.screenshot({ path: `${SHOTS}/templates-non-member.png` });
+    await templateCards(page).first().click();
+    await expect(page.getByRole('button', { name: '解锁会员专属权益' })).toBeVisible();
+    await expect(page.getByRole('dialog', { name: '定制表情' })).toHaveCount(0);
+    expect(await standIn.journal({ path: 'api/v2/content/emoticons/custom/text2img' })).toEqual([]);
+  });
+});

@@ -31,6 +31,8 @@ function Entry() {
     Constant.mContext = ctx.navigator.root;
   }, [ctx]);
   const openPacks = (): void => void push(ctx, new CustomRoute(screen('emoji')()));
+  const openTemplates = (): void =>
+    void push(ctx, new CustomRoute(screen('emojiSearch')(query.get('text') ?? '')));
   const openDetail = (): void =>
     Request.getEmojiDetail(
       query.get('detail') ?? '',
@@ -44,6 +46,9 @@ function Entry() {
       </button>
       <button type="button" onClick={openDetail}>
         打开表情包详情
+      </button>
+      <button type="button" onClick={openTemplates}>
+        打开定制表情
       </button>
     </main>
   );

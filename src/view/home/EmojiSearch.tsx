@@ -84,7 +84,7 @@ export function EmojiSearch({ text: initial }: { text: string }) {
       <SearchIntentView text={text} onBack={() => pop(ctx)} onTap={showBootDialog} />
       <RefreshList
         className="emoji-search-body"
-        label="定制表情"
+        label="定制表情模板"
         onRefresh={() => refresh(text)}
         onLoadMore={() => getEmojiTemplates(text)}
       >
