@@ -308,7 +308,7 @@ test('stored non-member, member by record: no lock, the sticker button asks for 
   await expect(vipDialog(page)).toBeVisible();
 });
 
-test('stored member, non-member by record: locks from the fourth, the sticker button asks nothing', async ({
+test('stored member, non-member by record: locks from the fourth, the sticker button opens the templates', async ({
   page,
 }) => {
   await openSearch(page, { member: 0, vip: true });
@@ -316,8 +316,10 @@ test('stored member, non-member by record: locks from the fourth, the sticker bu
   await expect(results(page)).toHaveCount(10);
   await expect(results(page).nth(3).getByRole('button', { name: '立即解锁' })).toBeVisible();
   await results(page).first().getByRole('button', { name: '做成表情' }).first().click();
-  await expect(page.getByRole('heading', { name: '搜索', exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: '修改表情文字' })).toBeVisible();
   await expect(vipDialog(page)).toHaveCount(0);
+  await page.getByRole('button', { name: '返回' }).last().click();
+  await expect(page.getByRole('heading', { name: '搜索', exact: true })).toBeVisible();
 });
 
 // Quick search -------------------------------------------------------------------------------------
