@@ -28,8 +28,8 @@ import './HomeMain.css';
 
 const tabTitles = ['首页', '话术库', '教程', '我的'] as const;
 const tabPictures = ['home', 'chat', 'method', 'mine'] as const;
-/** The home and library tabs keep their state while another tab is shown. */
-const keptAlive = [true, true, false, false] as const;
+/** The home, library and mine tabs keep their state while another tab is shown. */
+const keptAlive = [true, true, false, true] as const;
 
 const BACK_WINDOW_MS = 1000;
 const PUSH_DELAY_MS = 500;

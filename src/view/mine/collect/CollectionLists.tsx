@@ -1,0 +1,160 @@
+// The four lists of "我的收藏", one per content type. Each asks the second server page by page (page 1 on
+// creation, the next page on every pull-up, also past the last one) and only grows; a tap on an item is
+// the content library's own behaviour for it.
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { CommView } from '../../../comm/CommView';
+import { Constant } from '../../../comm/Constant';
+import { image } from '../../../comm/images';
+import type { ActualCasesEntity } from '../../../entity/actual_cases_entity';
+import { AvatarDetailEntity } from '../../../entity/avatar_detail_entity';
+import type { AvatarListRecords } from '../../../entity/avatar_list_entity';
+import type { EmojiListEntity } from '../../../entity/emoji_list_entity';
+import type { JsonValue } from '../../../generated/json/base/json_value';
+import { Request } from '../../../http/Request';
+import { useNavContext } from '../../../platform/navigator';
+import { useAnswerGuard } from '../../../utils/answerGuard';
+import { log } from '../../../utils/log';
+import { fieldOr } from '../../../utils/recordField';
+import { ArticleItem } from '../../../widget/ArticleItem';
+import { EmojiView } from '../../../widget/EmojiView';
+import { RefreshList } from '../../../widget/RefreshList';
+import { showDialog } from '../../home/avatarDialog';
+import { CourseGrid } from '../../method/MethodList';
+import { avatarItems, courseItems, emojiItems, exampleItems } from './collectItems';
+
+/** One collection list's page number and items; `loadMore` asks for the next page. */
+function useCollectList<T>(contentType: number, read: (result: JsonValue) => T[]) {
+  const guard = useAnswerGuard();
+  const page = useRef(1);
+  const [items, setItems] = useState<readonly T[]>([]);
+
+  const getList = (): void => {
+    Request.getCollectList(
+      contentType,
+      page.current,
+      guard.live((result) => {
+        const more = read(result);
+        // Answers are appended in the order they arrive.
+        if (more.length > 0) setItems((held) => [...held, ...more]);
+      }),
+      () => {},
+    );
+  };
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: page 1, once per list
+  useEffect(() => {
+    getList();
+  }, []);
+
+  const loadMore = (): void => {
+    page.current += 1;
+    getList();
+  };
+  return { items, loadMore };
+}
+
+function CollectionFrame({
+  label,
+  empty,
+  onLoadMore,
+  children,
+}: {
+  label: string;
+  empty: boolean;
+  onLoadMore: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <RefreshList onLoadMore={onLoadMore} label={label} className="collection-list">
+      {empty ? (
+        <img
+          className="collection-nodata"
+          src={image(Constant.isBoy() ? 'images/nodata_boy.png' : 'images/nodata_girl.png')}
+          alt="暂无收藏"
+          draggable={false}
+        />
+      ) : (
+        children
+      )}
+    </RefreshList>
+  );
+}
+
+export function ExmapleCollectionList() {
+  const { items, loadMore } = useCollectList<ActualCasesEntity>(Constant.EXAMPLE_TYPE, exampleItems);
+  return (
+    <CollectionFrame label="收藏的实战案例" empty={items.length === 0} onLoadMore={loadMore}>
+      <div className="collection-cases">
+        {items.map((item, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: the same case may come on two pages
+          <ArticleItem key={i} data={item} />
+        ))}
+      </div>
+    </CollectionFrame>
+  );
+}
+
+export function EmojiCollectionList() {
+  const { items, loadMore } = useCollectList<EmojiListEntity>(Constant.EMOJI_TYPE, emojiItems);
+  return (
+    <CollectionFrame label="收藏的表情包" empty={items.length === 0} onLoadMore={loadMore}>
+      {items.map((item, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: the same pack may come on two pages
+        <EmojiView key={i} data={item} />
+      ))}
+    </CollectionFrame>
+  );
+}
+
+export function CourseCollectionList() {
+  const { items, loadMore } = useCollectList<ActualCasesEntity>(Constant.COURSE_TYPE, courseItems);
+  return (
+    <CollectionFrame label="收藏的教程" empty={items.length === 0} onLoadMore={loadMore}>
+      <CourseGrid courses={items} />
+    </CollectionFrame>
+  );
+}
+
+export function AvatarCollectionList() {
+  const ctx = useNavContext();
+  const guard = useAnswerGuard();
+  const { items, loadMore } = useCollectList<AvatarListRecords>(Constant.AVATAR_TYPE, avatarItems);
+
+  // No member check here: what the user collected opens for them.
+  const open = (pair: AvatarListRecords): void => {
+    Request.getAvatarDeatail(
+      fieldOr(pair, 'identifier', ''),
+      guard.live((result) => {
+        let detail: AvatarDetailEntity;
+        try {
+          detail = AvatarDetailEntity.fromJson(result);
+        } catch (e) {
+          log('头像详情无法读取', e);
+          return;
+        }
+        showDialog(ctx, detail);
+      }),
+      () => {},
+    );
+  };
+
+  return (
+    <CollectionFrame label="收藏的情侣头像" empty={items.length === 0} onLoadMore={loadMore}>
+      <div className="collection-avatars">
+        {items.map((pair, i) => (
+          <button
+            // biome-ignore lint/suspicious/noArrayIndexKey: the same pair may come on two pages
+            key={i}
+            type="button"
+            className="collection-avatar-row"
+            aria-label="情侣头像"
+            onClick={() => open(pair)}
+          >
+            {CommView.setRadiosPic(fieldOr(pair, 'image1SmallUrl', ''), 156, 0)}
+            {CommView.setRadiosPic(fieldOr(pair, 'image2SmallUrl', ''), 156, 0)}
+          </button>
+        ))}
+      </div>
+    </CollectionFrame>
+  );
+}
