@@ -113,6 +113,26 @@ export function control(
       world.refuseNextLogin = message;
       return answer({ message });
     }
+    case 'POST collections': {
+      // Collections as they stand on the server, also of content that is gone (its entry comes back
+      // without the content).
+      const contentType = isObject(body) ? body.contentType : undefined;
+      const ids = isObject(body) ? body.contentIds : undefined;
+      if (typeof contentType !== 'number' || ![1, 2, 3, 4].includes(contentType))
+        throw new Refusal('contentType 应为1到4');
+      if (!Array.isArray(ids) || !ids.every((v) => typeof v === 'number' || typeof v === 'string'))
+        throw new Refusal('contentIds 应为编号列表');
+      const { user } = world.accountFor(phoneIn(body));
+      const list = world.collected(user.id);
+      for (const contentId of ids)
+        list.push({
+          id: world.id(),
+          contentType,
+          contentId: String(contentId),
+          createTime: '2024-05-20 12:00:00',
+        });
+      return answer({ count: list.filter((e) => e.contentType === contentType).length });
+    }
     case 'GET orders':
       return answer(world.orders.map((o) => world.orderSummary(o)));
     case 'POST payments/complete':

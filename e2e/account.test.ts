@@ -54,7 +54,7 @@ async function openAccount(page: Page, phone = DEMO_PHONE, settings: Record<stri
   const account = await signIn(phone);
   await openShell(page, { account, settings });
   await switchTab(page, '我的');
-  await page.getByRole('button', { name: '账户设置' }).click();
+  await page.getByRole('button', { name: '账号管理' }).click();
   await expect(accountScreen(page)).toBeVisible();
   return account;
 }
@@ -409,7 +409,7 @@ test('reset from the login screen: the code is checked, a wrong one refused, a 2
   await server.setScenario({ smsCode: '2468' });
   await noOneTap(page);
   await switchTab(page, '我的');
-  await page.getByRole('button', { name: '账户设置' }).click();
+  await page.getByRole('button', { name: '账号管理' }).click();
   const login = loginScreen(page);
   await login.getByRole('button', { name: '密码登录' }).click();
   await login.getByRole('textbox', { name: '手机号' }).fill(DEMO_PHONE);

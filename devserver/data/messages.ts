@@ -87,4 +87,13 @@ export const MESSAGES: readonly Message[] = [
     content: '永久会员可享受专家在线一对一指导，帮你追到Ta为止。',
     createTime: at(8),
   },
+  {
+    id: 7203,
+    typeId: 3,
+    title: '会员续费提醒',
+    summary: '会员即将到期',
+    content:
+      '您的季度会员将在7天后到期。到期后话术搜索将恢复每日免费次数，实战案例、教程和情侣头像中的会员内容也将无法查看。现在续费可使用会员中心里的优惠券，永久会员更划算，一次开通终身有效，还可享受专家一对一指导服务。',
+    createTime: at(6),
+  },
 ];

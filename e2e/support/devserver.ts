@@ -194,6 +194,14 @@ export class DevServerClient {
     await this.request('POST', 'login/refuse', message === undefined ? {} : { message });
   }
 
+  /**
+   * Adds collections of one content type (1 case, 2 pack, 3 course, 4 avatar) to the account, oldest
+   * first; an id of no content gives an entry whose content is null.
+   */
+  async addCollections(phone: string, contentType: number, contentIds: (number | string)[]): Promise<void> {
+    await this.request('POST', 'collections', { phone, contentType, contentIds });
+  }
+
   orders(): Promise<OrderSummary[]> {
     return this.request('GET', 'orders');
   }

@@ -22,14 +22,13 @@ import { useAnswerGuard } from '../../utils/answerGuard';
 import { CustomRoute } from '../../utils/CustomRoute';
 import { isEmptyText } from '../../utils/emptyText';
 import { log } from '../../utils/log';
-import { PermissonUtils } from '../../utils/PermissonUtils';
 import { fieldOr } from '../../utils/recordField';
 import { SpUtils } from '../../utils/SpUtils';
 import { TextUtils } from '../../utils/TextUtils';
 import { AppBarView } from '../../widget/AppBarView';
 import { BottomSheet, showBottomSheet } from '../../widget/BottomSheet';
 import { Button } from '../../widget/Button';
-import { PopItemView } from '../../widget/PopItemView';
+import { PictureSourceSheet } from '../../widget/PictureSourceSheet';
 import { lazyScreen } from '../lazyScreen';
 import { AddPassWord } from './password/AddPassWord';
 import { RePassWord } from './password/RePassWord';
@@ -124,35 +123,6 @@ function NicknameSheet({ controller, onChanged }: NicknameSheetProps) {
         backgroundColor={Constant.getColor()}
         textColor="#ffffff"
       />
-    </BottomSheet>
-  );
-}
-
-interface SourceSheetProps {
-  onPick: (source: PictureSource) => void;
-}
-
-/** "拍照" / "从相册选择" / "取消"; a refused permission leaves the sheet open with its toast. */
-function PictureSourceSheet({ onPick }: SourceSheetProps) {
-  const ctx = useNavContext();
-  const guard = useAnswerGuard();
-  const choose = (source: PictureSource): void => {
-    const ask = source === 'camera' ? PermissonUtils.getCameraPermisson : PermissonUtils.getPhotoesPermisson;
-    void ask().then(
-      guard.live((granted: boolean) => {
-        if (!granted) return;
-        onPick(source);
-        popIfCurrent(ctx);
-      }),
-    );
-  };
-  return (
-    <BottomSheet className="source-sheet">
-      <PopItemView text="拍照" topRadius onTap={() => choose('camera')} />
-      {CommView.line()}
-      <PopItemView text="从相册选择" bottomRadius onTap={() => choose('gallery')} />
-      <div className="source-sheet-gap" />
-      <PopItemView text="取消" topRadius bottomRadius onTap={() => popIfCurrent(ctx)} />
     </BottomSheet>
   );
 }

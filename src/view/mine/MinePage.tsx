@@ -49,11 +49,14 @@ export interface MinePageProps {
 /** A profile field the server may send as any JSON value, shown through its text. */
 function shownText(value: JsonValue): string {
   if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'bigint' || typeof value === 'boolean') return String(value);
+  if (typeof value === 'number' || typeof value === 'bigint' || typeof value === 'boolean')
+    return String(value);
   return '';
 }
 
-type NoArgScreen = { [K in keyof ScreenTable]: ScreenTable[K] extends () => ReactNode ? K : never }[keyof ScreenTable];
+type NoArgScreen = {
+  [K in keyof ScreenTable]: ScreenTable[K] extends () => ReactNode ? K : never;
+}[keyof ScreenTable];
 
 export function MinePage({ globalKey, onModeSwitched }: MinePageProps) {
   const ctx = useNavContext();
@@ -159,7 +162,9 @@ export function MinePage({ globalKey, onModeSwitched }: MinePageProps) {
     <div className="mine-page">
       <div
         className="mine-top"
-        style={{ backgroundImage: `url(${image(boy ? 'images/mine_boy_bg.png' : 'images/mine_girl_bg.png')})` }}
+        style={{
+          backgroundImage: `url(${image(boy ? 'images/mine_boy_bg.png' : 'images/mine_girl_bg.png')})`,
+        }}
       >
         {signedIn ? (
           <div className="mine-user">
@@ -170,11 +175,18 @@ export function MinePage({ globalKey, onModeSwitched }: MinePageProps) {
               onClick={() => void openAccount().then(() => getUserInfo())}
             >
               {user === null ? (
-                <img className="mine-avatar" src={image('images/default_avatat.png')} alt="" draggable={false} />
+                <img
+                  className="mine-avatar"
+                  src={image('images/default_avatat.png')}
+                  alt=""
+                  draggable={false}
+                />
               ) : (
                 CommView.setAvatar(shownText(fieldOr(user, 'avatar', '')), 33)
               )}
-              <span className="mine-name">{user === null ? '' : shownText(fieldOr(user, 'userName', ''))}</span>
+              <span className="mine-name">
+                {user === null ? '' : shownText(fieldOr(user, 'userName', ''))}
+              </span>
             </button>
             <p className="mine-id">{user === null ? '' : `用户ID: ${fieldOr(user, 'userAccount', 0n)}`}</p>
             <p className="mine-level">{user === null ? '' : levelText(user)}</p>
@@ -261,11 +273,12 @@ export function MinePage({ globalKey, onModeSwitched }: MinePageProps) {
           <MineItem
             icon="images/mine_account.png"
             title="账号管理"
-            onTap={gated(() =>
-              void openAccount().then(() => {
-                redraw();
-                getUserInfo();
-              }),
+            onTap={gated(
+              () =>
+                void openAccount().then(() => {
+                  redraw();
+                  getUserInfo();
+                }),
             )}
           />
           {CommView.line()}

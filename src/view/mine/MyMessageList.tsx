@@ -59,7 +59,6 @@ export function MyMessageList() {
                     className="message-type-divider"
                     src={image('images/dot_line.png')}
                     alt=""
-                    role="separator"
                     draggable={false}
                   />
                 )}

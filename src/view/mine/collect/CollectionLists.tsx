@@ -67,12 +67,14 @@ function CollectionFrame({
   return (
     <RefreshList onLoadMore={onLoadMore} label={label} className="collection-list">
       {empty ? (
-        <img
-          className="collection-nodata"
-          src={image(Constant.isBoy() ? 'images/nodata_boy.png' : 'images/nodata_girl.png')}
-          alt="暂无收藏"
-          draggable={false}
-        />
+        <div className="collection-empty">
+          <img
+            className="collection-nodata"
+            src={image(Constant.isBoy() ? 'images/nodata_boy.png' : 'images/nodata_girl.png')}
+            alt="暂无收藏"
+            draggable={false}
+          />
+        </div>
       ) : (
         children
       )}
