@@ -175,10 +175,15 @@ test('avatar: picked, zoomed, cropped and uploaded as an upright JPEG without EX
 }) => {
   const account = await openAccount(page);
   const picture = await pickFromGallery(page, await rotatedJpeg(page, 800, 1200));
-  // Zoomed to the most (2): the area is half the upright picture's width and height.
+  // Zoomed to the most (2): the area is half the upright picture's width and height. The view takes
+  // one wheel step at a time, so the wheel turns until the picture shows at twice its fitted width.
   const box = await picture.boundingBox();
-  await page.mouse.move((box?.x ?? 0) + (box?.width ?? 0) / 2, (box?.y ?? 0) + (box?.height ?? 0) / 2);
-  for (let i = 0; i < 10; i++) await page.mouse.wheel(0, -200);
+  const fitted = box?.width ?? 0;
+  await page.mouse.move((box?.x ?? 0) + fitted / 2, (box?.y ?? 0) + (box?.height ?? 0) / 2);
+  await expect(async () => {
+    await page.mouse.wheel(0, -200);
+    expect(Math.abs(((await picture.boundingBox())?.width ?? 0) - 2 * fitted)).toBeLessThan(1);
+  }).toPass({ intervals: [60], timeout: 5_000 });
   await page.screenshot({ path: `${SHOTS}/crop.png`, animations: 'disabled' });
   const since = await server.mark();
   await page.getByRole('button', { name: '确定' }).click();

@@ -109,7 +109,7 @@ function firstLoad(entry: string): Set<string> {
 
 describe('first load', () => {
   it('holds none of the heavy libraries: they come with the screens that use them', () => {
-    const heavy = /^(swiper|react-easy-crop|sql\.js|compressorjs)(\/|$)/;
+    const heavy = /^(swiper|cropperjs|sql\.js|compressorjs)(\/|$)/;
     const loaded = [...firstLoad('main.tsx')];
     expect(loaded).toContain('view/HomeMain.tsx');
     expect(loaded.filter((m) => heavy.test(m))).toEqual([]);

@@ -1,10 +1,12 @@
-// The crop screen for a new avatar: the picked picture under a movable crop area (zoom up to 2), and
-// "确定", which crops, compresses and uploads it and closes the screen with the uploaded picture's
-// address ("" when the upload gave none). The back key leaves it with no result.
+// The crop screen for a new avatar: the picked picture under a movable, resizable crop box of any
+// proportions (the picture zooms up to 2), and "确定", which crops, compresses and uploads it and closes
+// the screen with the uploaded picture's address ("" when the upload gave none). The back key leaves it
+// with no result.
+import Cropper from 'cropperjs';
+import 'cropperjs/dist/cropper.css';
 import { useEffect, useRef, useState } from 'react';
-import Cropper, { type Area, type Point } from 'react-easy-crop';
 import { Constant } from '../comm/Constant';
-import { ImageCropper } from '../platform/cropper';
+import { type Area, ImageCropper } from '../platform/cropper';
 import { readLocalFile } from '../platform/filesystem/localFile';
 import { popIfCurrent, useNavContext } from '../platform/navigator';
 import { Button } from '../widget/Button';
@@ -40,17 +42,98 @@ function usePictureUrl(path: string): string | null {
   return url;
 }
 
+/** The picture may grow to twice the scale at which it first fits the view, and shrink back to it. */
+const MAX_ZOOM = 2;
+
+/** The scale at which the whole picture fits the view, as the crop view first shows it. */
+function fittedRatio(cropper: Cropper): number {
+  const view = cropper.getContainerData();
+  const picture = cropper.getImageData();
+  return Math.min(view.width / picture.naturalWidth, view.height / picture.naturalHeight);
+}
+
+/** Where a zoom gesture points, in the crop view's own coordinates; none for the view's centre. */
+function zoomPivot(view: HTMLElement | null, event: Event | undefined): { x: number; y: number } | undefined {
+  if (view === null || event === undefined) return undefined;
+  const box = view.getBoundingClientRect();
+  if ('touches' in event) {
+    const touches = [...(event as TouchEvent).touches];
+    if (touches.length > 0) {
+      const x = touches.reduce((sum, t) => sum + t.clientX, 0) / touches.length;
+      const y = touches.reduce((sum, t) => sum + t.clientY, 0) / touches.length;
+      return { x: x - box.left, y: y - box.top };
+    }
+  }
+  if (event instanceof MouseEvent) return { x: event.clientX - box.left, y: event.clientY - box.top };
+  return undefined;
+}
+
+/**
+ * The crop view over the picture's `<img>`: a free-proportion crop box on the whole picture at first,
+ * moved and resized by its edges and corners; the picture moves under it and zooms between its fitted
+ * scale and twice that. Gives the selected area in pixels of the upright picture, none until shown.
+ */
+function useCropView(picture: string | null) {
+  const image = useRef<HTMLImageElement>(null);
+  const cropper = useRef<Cropper | null>(null);
+  const shown = useRef(false);
+
+  useEffect(() => {
+    const element = image.current;
+    if (picture === null || element === null) return;
+    const view = new Cropper(element, {
+      aspectRatio: Number.NaN,
+      viewMode: 1,
+      dragMode: 'move',
+      autoCropArea: 1,
+      // The browser already draws the picture upright; the area is then in the same pixels as the
+      // cropper's decoding, which applies the orientation too.
+      checkOrientation: false,
+      guides: false,
+      background: false,
+      toggleDragModeOnDblclick: false,
+      ready() {
+        shown.current = true;
+        // The copy inside the crop box is decoration: one picture for assistive technology.
+        for (const copy of element.parentElement?.querySelectorAll('.cropper-view-box img') ?? []) {
+          copy.setAttribute('alt', '');
+        }
+      },
+      zoom(event) {
+        const fitted = fittedRatio(view);
+        const wanted = Math.min(Math.max(event.detail.ratio, fitted), fitted * MAX_ZOOM);
+        if (wanted === event.detail.ratio) return;
+        // Past a bound: stop there instead (unless already there).
+        event.preventDefault();
+        if (Math.abs(wanted - event.detail.oldRatio) > 1e-9) {
+          const container = element.parentElement?.querySelector<HTMLElement>('.cropper-container') ?? null;
+          view.zoomTo(wanted, zoomPivot(container, event.detail.originalEvent));
+        }
+      },
+    });
+    cropper.current = view;
+    return () => {
+      shown.current = false;
+      cropper.current = null;
+      view.destroy();
+    };
+  }, [picture]);
+
+  const selectedArea = (): Area | null => {
+    const view = cropper.current;
+    if (view === null || !shown.current) return null;
+    const { x, y, width, height } = view.getData(true);
+    return width > 0 && height > 0 ? { x, y, width, height } : null;
+  };
+  return { image, selectedArea };
+}
+
 export function CropImageRoute({ file }: CropImageRouteProps) {
   const ctx = useNavContext();
   const guard = useAnswerGuard();
   const height = useScreenHeight();
   const picture = usePictureUrl(file);
-  const [crop, setCrop] = useState<Point>({ x: 0, y: 0 });
-  const [zoom, setZoom] = useState(1);
-  // No fixed proportions: the area starts as the whole picture, in the picture's own proportions.
-  const [aspect, setAspect] = useState(1);
-  /** The selected area in pixels of the picture; none until the picture is shown. */
-  const area = useRef<Area | null>(null);
+  const cropView = useCropView(picture);
 
   const upload = (path: string): void => {
     void imageCompressAndGetFile(
@@ -61,7 +144,7 @@ export function CropImageRoute({ file }: CropImageRouteProps) {
   };
 
   const cropAndUpload = async (): Promise<void> => {
-    const selected = area.current;
+    const selected = cropView.selectedArea();
     if (selected === null) log('裁剪不成功');
     const granted = await ImageCropper.requestPermissions().catch(() => false);
     if (!guard.mounted) return;
@@ -86,22 +169,9 @@ export function CropImageRoute({ file }: CropImageRouteProps) {
     <div className="crop-image-route">
       <div className="crop-image-view" style={{ height: height * 0.9 }}>
         {picture !== null && (
-          <Cropper
-            image={picture}
-            crop={crop}
-            zoom={zoom}
-            aspect={aspect}
-            minZoom={1}
-            maxZoom={2}
-            showGrid={false}
-            onCropChange={setCrop}
-            onZoomChange={setZoom}
-            onMediaLoaded={(m) => setAspect(m.naturalWidth / m.naturalHeight)}
-            onCropComplete={(_, pixels) => {
-              area.current = pixels;
-            }}
-            mediaProps={{ alt: '待裁剪的图片' }}
-          />
+          <div className="crop-image-frame">
+            <img ref={cropView.image} src={picture} alt="待裁剪的图片" className="crop-image-picture" />
+          </div>
         )}
       </div>
       <div className="crop-image-actions">
