@@ -1,7 +1,7 @@
 // The reply search: one scrolling list with the field, the free-quota banner (non-members by the fetched
 // record), the recommendations and history before the first search, then the results. A non-member sees
 // the first three results in the clear; the rest sit under a lock that leads to the membership centre.
-import { type FormEvent, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ComDialog } from '../comm/ComDialog';
 import { CommView } from '../comm/CommView';
 import { Constant, cssColor } from '../comm/Constant';
@@ -29,6 +29,7 @@ import { HistoryItemView } from '../widget/HistoryItemView';
 import { readScripts } from '../widget/ImageView';
 import { LightText, stripKeywordMarks } from '../widget/LightText';
 import { RefreshList } from '../widget/RefreshList';
+import { SearchField } from '../widget/SearchField';
 import { useScreenWidth } from '../widget/screen';
 import './Search.css';
 import { clearHistory, readHistory, setHistory } from './searchHistory';
@@ -311,12 +312,7 @@ export function Search({ text, user }: SearchProps) {
     }
   }, []);
 
-  const onSubmit = (e: FormEvent): void => {
-    e.preventDefault();
-    if (isEmptyText(s.field)) {
-      CommView.showToast('请输入搜索内容');
-      return;
-    }
+  const onSubmit = (): void => {
     setHistory(s.field);
     refresh();
   };
@@ -357,22 +353,16 @@ export function Search({ text, user }: SearchProps) {
     <div className="search">
       <AppBarView title="搜索" />
       <RefreshList className="search-list" label="搜索" onRefresh={refresh} onLoadMore={loadMore}>
-        <form className="search-field" onSubmit={onSubmit}>
-          <input
-            type="text"
-            enterKeyHint="search"
-            placeholder="输入关键词得到你需要的恋爱话术"
-            aria-label="输入关键词得到你需要的恋爱话术"
-            value={s.field}
-            onChange={(e) => {
-              s.field = e.target.value;
-              rebuild();
-            }}
-          />
-          <button type="submit" className="search-field-go">
-            搜索
-          </button>
-        </form>
+        <SearchField
+          className="search-field"
+          placeholder="输入关键词得到你需要的恋爱话术"
+          value={s.field}
+          onChange={(text) => {
+            s.field = text;
+            rebuild();
+          }}
+          onSubmit={onSubmit}
+        />
         {!s.member && (
           <button
             type="button"

@@ -1,8 +1,7 @@
 // The sticker packs of the gender mode, page by page. A search turns the screen into search mode for
 // the rest of its life: at most two matching packs (or a notice), a link to all of them, and the
 // custom-sticker templates with the keyword written on them.
-import { type FormEvent, useEffect, useReducer, useRef, useState } from 'react';
-import { CommView } from '../../comm/CommView';
+import { useEffect, useReducer, useRef, useState } from 'react';
 import { Constant } from '../../comm/Constant';
 import { image } from '../../comm/images';
 import { screen } from '../../comm/screens';
@@ -14,12 +13,12 @@ import { Request } from '../../http/Request';
 import { push, useNavContext } from '../../platform/navigator';
 import { useAnswerGuard } from '../../utils/answerGuard';
 import { CustomRoute } from '../../utils/CustomRoute';
-import { isEmptyText } from '../../utils/emptyText';
 import { fieldOr } from '../../utils/recordField';
 import { AppBarView } from '../../widget/AppBarView';
 import { EmojiTemplateGrid } from '../../widget/EmojiTemplateCard';
 import { EmojiView } from '../../widget/EmojiView';
 import { RefreshList } from '../../widget/RefreshList';
+import { SearchField } from '../../widget/SearchField';
 import './Emoji.css';
 
 function readPacks(result: JsonValue): EmojiListEntity[] {
@@ -92,12 +91,7 @@ export function Emoji() {
     getList(fieldOr(last, 'identifier', ''));
   };
 
-  const search = (e?: FormEvent): void => {
-    e?.preventDefault();
-    if (isEmptyText(keyword)) {
-      CommView.showToast('请输入搜索内容');
-      return;
-    }
+  const search = (): void => {
     setSearchMode(true);
     Request.searchEmoji(
       keyword,
@@ -119,20 +113,15 @@ export function Emoji() {
     <div className="emoji-page">
       <AppBarView title="表情包" />
       <RefreshList className="emoji-body" label="表情包" onRefresh={onRefresh} onLoadMore={onLoadMore}>
-        <form className="emoji-search" onSubmit={search}>
-          <input
-            className="emoji-search-field"
-            type="search"
-            enterKeyHint="search"
-            placeholder="请输入关键词"
-            aria-label="关键词"
-            value={keyword}
-            onChange={(e) => setKeyword(e.target.value)}
-          />
-          <button type="submit" className="emoji-search-go">
-            搜索
-          </button>
-        </form>
+        <SearchField
+          className="emoji-search"
+          type="search"
+          placeholder="请输入关键词"
+          label="关键词"
+          value={keyword}
+          onChange={setKeyword}
+          onSubmit={search}
+        />
         {!vip && (
           <button type="button" className="emoji-vip-warn" onClick={openVipCenter}>
             <img src={image('images/emoji_vip_warn.png')} alt="开通会员，解锁全部表情" />

@@ -1,6 +1,6 @@
 // The real-case list ("实战案例"): every case of the gender mode, paged by the last case's identifier,
 // with a keyword search that, once used, stays the list's source for refresh and load-more.
-import { type FormEvent, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { CommView } from '../../comm/CommView';
 import { Constant } from '../../comm/Constant';
 import { image } from '../../comm/images';
@@ -10,11 +10,11 @@ import { readList } from '../../generated/json/base/json_field';
 import { Request } from '../../http/Request';
 import { useAnswerGuard } from '../../utils/answerGuard';
 import { useCursorList } from '../../utils/cursorList';
-import { isEmptyText } from '../../utils/emptyText';
 import { AppBarView } from '../../widget/AppBarView';
 import { ArticleItem } from '../../widget/ArticleItem';
 import { fieldOr } from '../../widget/articleFields';
 import { RefreshList } from '../../widget/RefreshList';
+import { SearchField } from '../../widget/SearchField';
 import './Example.css';
 
 export function Example() {
@@ -77,12 +77,7 @@ export function Example() {
     getData('');
   }, []);
 
-  const onSubmit = (e?: FormEvent): void => {
-    e?.preventDefault();
-    if (isEmptyText(field.current)) {
-      CommView.showToast('请输入搜索内容');
-      return;
-    }
+  const onSubmit = (): void => {
     searchMode.current = true;
     refresh();
   };
@@ -90,20 +85,13 @@ export function Example() {
   return (
     <div className="example">
       <AppBarView title="实战案例" />
-      <form className="example-search" onSubmit={onSubmit}>
-        <input
-          className="example-search-field"
-          type="text"
-          enterKeyHint="search"
-          placeholder="输入搜索内容"
-          aria-label="输入搜索内容"
-          value={text}
-          onChange={(e) => setText(e.target.value)}
-        />
-        <button type="submit" className="example-search-go">
-          搜索
-        </button>
-      </form>
+      <SearchField
+        className="example-search"
+        placeholder="输入搜索内容"
+        value={text}
+        onChange={setText}
+        onSubmit={onSubmit}
+      />
       <div className="example-results">
         {!loading && (
           <RefreshList onRefresh={refresh} onLoadMore={loadMore} label="实战案例列表">

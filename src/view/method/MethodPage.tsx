@@ -1,7 +1,6 @@
 // The courses tab: a search field that opens the course search, and one swipeable page of course cards
 // per label the server defines, under a label bar kept in step with the pages.
-import { type FormEvent, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { CommView } from '../../comm/CommView';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Constant } from '../../comm/Constant';
 import type { CoursesLabelsEntity } from '../../entity/courses_labels_entity';
 import { readList } from '../../generated/json/base/json_field';
@@ -10,11 +9,11 @@ import { Request } from '../../http/Request';
 import { push, useNavContext } from '../../platform/navigator';
 import { useAnswerGuard } from '../../utils/answerGuard';
 import { CustomRoute } from '../../utils/CustomRoute';
-import { isEmptyText } from '../../utils/emptyText';
 import { createGlobalKey, type GlobalKey, useGlobalKey } from '../../utils/globalKey';
 import { ShanYanUtils } from '../../utils/ShanYanUtils';
 import { fieldOr } from '../../widget/articleFields';
 import { EdgeInsets, MyUnderlineTabIndicator } from '../../widget/MyUnderlineTabIndicator';
+import { SearchField } from '../../widget/SearchField';
 import { lazyScreen } from '../lazyScreen';
 import './MethodPage.css';
 
@@ -51,12 +50,7 @@ export function MethodPage({ globalKey }: MethodPageProps) {
     );
   }, []);
 
-  const onSearch = (e?: FormEvent): void => {
-    e?.preventDefault();
-    if (isEmptyText(text)) {
-      CommView.showToast('请输入搜索内容');
-      return;
-    }
+  const onSearch = (): void => {
     if (!ShanYanUtils.requireLogin(ctx)) return;
     void push(ctx, new CustomRoute(<CoursesSearch text={text} />));
   };
@@ -64,20 +58,14 @@ export function MethodPage({ globalKey }: MethodPageProps) {
   return (
     <div className="method-page">
       <div className="method-top">
-        <form className="method-search" onSubmit={onSearch}>
-          <input
-            className="method-search-field"
-            type="text"
-            enterKeyHint="search"
-            placeholder="大家都在搜“如何聊天”"
-            aria-label="搜索教程"
-            value={text}
-            onChange={(e) => setText(e.target.value)}
-          />
-          <button type="submit" className="method-search-go">
-            搜索
-          </button>
-        </form>
+        <SearchField
+          className="method-search"
+          placeholder="大家都在搜“如何聊天”"
+          label="搜索教程"
+          value={text}
+          onChange={setText}
+          onSubmit={onSearch}
+        />
         <LabelBar labels={labels} index={index} onTap={setIndex} />
       </div>
       <div className="method-pages">

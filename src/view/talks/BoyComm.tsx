@@ -1,7 +1,7 @@
 // The reply-script list of one page module or one label: the opener hands over the first page; pulling
 // down reloads it, pulling up (members only) appends the next page, and a search in place looks inside
 // this module or label page by page.
-import { type FormEvent, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { ComDialog } from '../../comm/ComDialog';
 import { CommView } from '../../comm/CommView';
 import { Constant, cssColor } from '../../comm/Constant';
@@ -11,11 +11,11 @@ import type { JsonValue } from '../../generated/json/base/json_value';
 import { Request } from '../../http/Request';
 import { pop, useNavContext } from '../../platform/navigator';
 import { useAnswerGuard } from '../../utils/answerGuard';
-import { isEmptyText } from '../../utils/emptyText';
 import { SpUtils } from '../../utils/SpUtils';
 import { Button } from '../../widget/Button';
 import { readScripts } from '../../widget/ImageView';
 import { RefreshList } from '../../widget/RefreshList';
+import { SearchField } from '../../widget/SearchField';
 import './BoyComm.css';
 import { ScriptLines } from './ScriptLines';
 
@@ -91,12 +91,7 @@ export function BoyComm({ title, firstPage, moduleId, labelId }: BoyCommProps) {
     getData(last.identifier);
   };
 
-  const submit = (e?: FormEvent) => {
-    e?.preventDefault();
-    if (isEmptyText(fieldRef.current)) {
-      CommView.showToast('请输入搜索内容');
-      return;
-    }
+  const submit = () => {
     searching.current = true;
     setSearchMode(true);
     refresh();
@@ -129,22 +124,18 @@ export function BoyComm({ title, firstPage, moduleId, labelId }: BoyCommProps) {
         <h1 className="boy-comm-title">{title}</h1>
       </header>
       <p className="boy-comm-count">{`今日新增 ${SpUtils.getInt(Constant.todayTalkNum)}条话术`}</p>
-      <form className="boy-comm-search" onSubmit={submit}>
-        <input
-          type="search"
-          enterKeyHint="search"
-          placeholder="输入关键词搜索"
-          aria-label="输入关键词搜索"
-          value={field}
-          onChange={(e) => {
-            fieldRef.current = e.target.value;
-            setField(e.target.value);
-          }}
-        />
-        <button type="submit" style={{ color: theme }}>
-          搜索
-        </button>
-      </form>
+      <SearchField
+        className="boy-comm-search"
+        type="search"
+        placeholder="输入关键词搜索"
+        value={field}
+        onChange={(text) => {
+          fieldRef.current = text;
+          setField(text);
+        }}
+        onSubmit={submit}
+        goStyle={{ color: theme }}
+      />
       <img
         className="boy-comm-tips"
         src={image('images/copy_tips.png')}
