@@ -1,6 +1,6 @@
 // The app's own login screen: phone number with an SMS code (which also registers a new number) or with
 // the password. `flag` true: the re-login after a password change, which ends on a fresh main shell.
-import { useEffect, useId, useRef, useState } from 'react';
+import { useId, useRef, useState } from 'react';
 import { ComDialog } from '../comm/ComDialog';
 import { CommView } from '../comm/CommView';
 import { Constant, cssColor } from '../comm/Constant';
@@ -13,6 +13,7 @@ import { pageRoute, popIfCurrent, push, pushAndRemoveAll, useNavContext } from '
 import { useAnswerGuard } from '../utils/answerGuard';
 import { CustomRoute } from '../utils/CustomRoute';
 import { completeLogin } from '../utils/completeLogin';
+import { useCountdown } from '../utils/countdown';
 import { isEmptyText } from '../utils/emptyText';
 import { TextUtils } from '../utils/TextUtils';
 import { CodeField } from '../widget/CodeField';
@@ -24,18 +25,12 @@ export interface LoginCodeProps {
   flag: boolean;
 }
 
-const COUNTDOWN_SECONDS = 60;
 const PHONE_DIGITS = 11;
 
 /** The toast for a phone text that is missing or not a mainland mobile number; null when it is fine. */
 function phoneProblem(phone: string, missing: string, invalid: string): string | null {
   if (isEmptyText(phone)) return missing;
   return TextUtils.isPhone(phone) ? null : invalid;
-}
-
-function stopInterval(timer: { current: ReturnType<typeof setInterval> | null }): void {
-  if (timer.current !== null) clearInterval(timer.current);
-  timer.current = null;
 }
 
 const gradients = {
@@ -52,18 +47,11 @@ export function LoginCode({ flag }: LoginCodeProps) {
   const passwordId = useId();
   const [phone, setPhone] = useState('');
   const [password, setPassword] = useState('');
-  const [seconds, setSeconds] = useState(0);
+  const countdown = useCountdown(0);
   const [agreed, setAgreed] = useState(false);
   const [codeMode, setCodeMode] = useState(true);
   /** The last complete code entered. */
   const code = useRef('');
-  const secondsLeft = useRef(0);
-  const counting = useRef(false);
-  const timer = useRef<ReturnType<typeof setInterval> | null>(null);
-
-  const stopTimer = () => stopInterval(timer);
-  // A countdown never outlives the screen.
-  useEffect(() => () => stopInterval(timer), []);
 
   const boy = Constant.isBoy();
   const theme = cssColor(Constant.getColor());
@@ -81,24 +69,9 @@ export function LoginCode({ flag }: LoginCodeProps) {
     else popIfCurrent(ctx);
   };
 
-  /** A new countdown replaces a running one, so two timers never count down together. */
-  const startCountdownTimer = () => {
-    stopTimer();
-    timer.current = setInterval(() => {
-      if (secondsLeft.current > 0) {
-        counting.current = true;
-        secondsLeft.current -= 1;
-        setSeconds(secondsLeft.current);
-      } else {
-        stopTimer();
-        counting.current = false;
-      }
-    }, 1000);
-  };
-
   const requestCode = () => {
     // Refused while a countdown runs, also in the first second after a sending, before its first tick.
-    if (counting.current || secondsLeft.current > 0) return;
+    if (countdown.running()) return;
     const problem = phoneProblem(phone, '请输入手机号码', '请输入正确的手机号码');
     if (problem !== null) {
       CommView.showToast(problem);
@@ -110,9 +83,7 @@ export function LoginCode({ flag }: LoginCodeProps) {
       guard.live(() => {
         CommView.showToast('发送成功');
         Loading.hideLoading(ctx);
-        secondsLeft.current = COUNTDOWN_SECONDS;
-        setSeconds(COUNTDOWN_SECONDS);
-        startCountdownTimer();
+        countdown.start();
       }),
       guard.live((message: string) => {
         Loading.hideLoading(ctx);
@@ -203,7 +174,7 @@ export function LoginCode({ flag }: LoginCodeProps) {
           />
           {codeMode && (
             <button type="button" className="login-code-get" style={{ color: theme }} onClick={requestCode}>
-              {seconds === 0 ? '获取验证码' : `${seconds} s后重新获取`}
+              {countdown.seconds === 0 ? '获取验证码' : `${countdown.seconds} s后重新获取`}
             </button>
           )}
         </div>

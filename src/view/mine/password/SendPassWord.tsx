@@ -1,6 +1,6 @@
 // "找回密码": the 4-digit code sent by SMS is typed here and verified; the code was asked for before the
 // screen opened, so its resend countdown starts at once.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect } from 'react';
 import { CommView } from '../../../comm/CommView';
 import { Constant } from '../../../comm/Constant';
 import type { JsonValue } from '../../../generated/json/base/json_value';
@@ -8,13 +8,12 @@ import { Request } from '../../../http/Request';
 import { push, useNavContext } from '../../../platform/navigator';
 import { useAnswerGuard } from '../../../utils/answerGuard';
 import { CustomRoute } from '../../../utils/CustomRoute';
+import { COUNTDOWN_SECONDS, useCountdown } from '../../../utils/countdown';
 import { TextUtils } from '../../../utils/TextUtils';
 import { CodeField } from '../../../widget/CodeField';
 import { ResetHeader } from './resetHeader';
 import { UpdatePassWord } from './UpdatePassWord';
 import './password.css';
-
-const COUNTDOWN_SECONDS = 60;
 
 export interface SendPassWordProps {
   /** The number the code was sent to. */
@@ -24,47 +23,21 @@ export interface SendPassWordProps {
 export function SendPassWord({ phone }: SendPassWordProps) {
   const ctx = useNavContext();
   const guard = useAnswerGuard();
-  const [seconds, setSeconds] = useState(COUNTDOWN_SECONDS);
-  const secondsLeft = useRef(COUNTDOWN_SECONDS);
-  const counting = useRef(false);
-  const timer = useRef<ReturnType<typeof setInterval> | null>(null);
-
-  const stopTimer = (): void => {
-    if (timer.current !== null) clearInterval(timer.current);
-    timer.current = null;
-  };
-
-  /** A new countdown replaces a running one, so two timers never count together. */
-  const startCountdownTimer = (): void => {
-    stopTimer();
-    timer.current = setInterval(() => {
-      if (secondsLeft.current >= 1) {
-        counting.current = true;
-        secondsLeft.current -= 1;
-      } else {
-        stopTimer();
-        counting.current = false;
-      }
-      setSeconds(secondsLeft.current);
-    }, 1000);
-  };
+  const countdown = useCountdown(COUNTDOWN_SECONDS);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the countdown starts with the screen and ends with it
   useEffect(() => {
-    startCountdownTimer();
-    return stopTimer;
+    countdown.start();
   }, []);
 
   const resend = (): void => {
     // Refused while a countdown runs, also in its first second, before the first tick.
-    if (counting.current || secondsLeft.current > 0) return;
+    if (countdown.running()) return;
     Request.pwdVerifySmscode(
       phone,
       guard.live(() => {
         CommView.showToast('发送成功');
-        secondsLeft.current = COUNTDOWN_SECONDS;
-        setSeconds(COUNTDOWN_SECONDS);
-        startCountdownTimer();
+        countdown.start();
       }),
       guard.live((message: string) => CommView.showToast(message)),
     );
@@ -90,7 +63,7 @@ export function SendPassWord({ phone }: SendPassWordProps) {
         <CodeField label="验证码" onCompleted={verify} filledColor={Constant.getColor()} cellSize={45} />
       </div>
       <button type="button" className="send-password-resend" onClick={resend}>
-        {seconds <= 0 ? '获取验证码' : `${seconds} s后重新获取`}
+        {countdown.seconds <= 0 ? '获取验证码' : `${countdown.seconds} s后重新获取`}
       </button>
     </div>
   );
