@@ -23,12 +23,12 @@ import { log } from '../utils/log';
 import { fieldOr } from '../utils/recordField';
 import { TextUtils } from '../utils/TextUtils';
 import { AppBarView } from '../widget/AppBarView';
-import { Button } from '../widget/Button';
 import { EmButton } from '../widget/EmButton';
 import { HistoryItemView } from '../widget/HistoryItemView';
 import { readScripts } from '../widget/ImageView';
 import { LightText, stripKeywordMarks } from '../widget/LightText';
 import { RefreshList } from '../widget/RefreshList';
+import { SearchEmpty, urgeSearch } from '../widget/SearchEmpty';
 import { SearchField } from '../widget/SearchField';
 import { useScreenWidth } from '../widget/screen';
 import './Search.css';
@@ -338,15 +338,6 @@ export function Search({ text, user }: SearchProps) {
     });
   };
 
-  const urge = (): void => {
-    Request.getSearchUrge(
-      s.field,
-      0,
-      guard.live(() => CommView.showToast('催更成功,感谢您的支持')),
-      () => {},
-    );
-  };
-
   const history = s.searched ? undefined : readHistory();
 
   return (
@@ -422,24 +413,7 @@ export function Search({ text, user }: SearchProps) {
             ))}
           </ul>
         ) : (
-          <div className="search-empty">
-            <img src={image('images/nosearch.png')} alt="" draggable={false} />
-            <p>暂无搜索数据</p>
-            <Button
-              label="催一催"
-              onTap={urge}
-              width={140}
-              height={40}
-              marginTop={8}
-              marginLeft={0}
-              marginRight={0}
-              marginBottom={0}
-              fontSize={15}
-              radius={20}
-              backgroundColor={Constant.getColor()}
-              textColor={0xffffffff}
-            />
-          </div>
+          <SearchEmpty className="search-empty" onUrge={() => urgeSearch(guard, s.field, 0)} />
         )}
       </RefreshList>
     </div>

@@ -2,7 +2,6 @@
 // search from the keyboard, and "催一催" to ask the editors when nothing is found.
 import { useEffect, useRef, useState } from 'react';
 import { CommView } from '../../comm/CommView';
-import { image } from '../../comm/images';
 import type { ActualCasesEntity } from '../../entity/actual_cases_entity';
 import { $ActualCasesEntityFromJson } from '../../generated/json/actual_cases_entity.g';
 import { readList } from '../../generated/json/base/json_field';
@@ -12,9 +11,9 @@ import { useAnswerGuard } from '../../utils/answerGuard';
 import { useCursorList } from '../../utils/cursorList';
 import { isEmptyText } from '../../utils/emptyText';
 import { fieldOr } from '../../widget/articleFields';
-import { Button } from '../../widget/Button';
 import { RefreshList } from '../../widget/RefreshList';
 import { SearchAppBarView } from '../../widget/SearchAppBarView';
+import { SearchEmpty, urgeSearch } from '../../widget/SearchEmpty';
 import { CourseGrid } from './MethodList';
 import './CoursesSearch.css';
 
@@ -61,14 +60,6 @@ export function CoursesSearch({ text }: CoursesSearchProps) {
     const last = list.held().at(-1);
     if (last !== undefined) getList(fieldOr(last, 'identifier', ''));
   };
-  const urge = (): void => {
-    Request.getSearchUrge(
-      field.current,
-      COURSE_SEARCH,
-      guard.live(() => CommView.showToast('催更成功,感谢您的支持')),
-      () => {},
-    );
-  };
 
   return (
     <div className="courses-search">
@@ -84,24 +75,18 @@ export function CoursesSearch({ text }: CoursesSearchProps) {
           {list.shown.length > 0 ? (
             <CourseGrid courses={list.shown} />
           ) : (
-            <div className="courses-search-empty">
-              <img src={image('images/nosearch.png')} alt="" draggable={false} />
-              <p>暂无搜索数据</p>
-              <Button
-                label="催一催"
-                onTap={urge}
-                width={144}
-                height={0}
-                marginTop={28}
-                marginLeft={0}
-                marginRight={0}
-                marginBottom={25}
-                fontSize={15}
-                radius={22.5}
-                backgroundColor={0xfff0667f}
-                textColor="#ffffff"
-              />
-            </div>
+            <SearchEmpty
+              className="courses-search-empty"
+              onUrge={() => urgeSearch(guard, field.current, COURSE_SEARCH)}
+              button={{
+                width: 144,
+                height: 0,
+                marginTop: 28,
+                marginBottom: 25,
+                radius: 22.5,
+                backgroundColor: 0xfff0667f,
+              }}
+            />
           )}
         </RefreshList>
       </div>

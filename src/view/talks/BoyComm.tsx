@@ -3,7 +3,6 @@
 // this module or label page by page.
 import { useRef, useState } from 'react';
 import { ComDialog } from '../../comm/ComDialog';
-import { CommView } from '../../comm/CommView';
 import { Constant, cssColor } from '../../comm/Constant';
 import { image } from '../../comm/images';
 import type { TalkMoudlesEntity } from '../../entity/talk_moudles_entity';
@@ -12,9 +11,9 @@ import { Request } from '../../http/Request';
 import { pop, useNavContext } from '../../platform/navigator';
 import { useAnswerGuard } from '../../utils/answerGuard';
 import { SpUtils } from '../../utils/SpUtils';
-import { Button } from '../../widget/Button';
 import { readScripts } from '../../widget/ImageView';
 import { RefreshList } from '../../widget/RefreshList';
+import { SearchEmpty, urgeSearch } from '../../widget/SearchEmpty';
 import { SearchField } from '../../widget/SearchField';
 import './BoyComm.css';
 import { ScriptLines } from './ScriptLines';
@@ -97,15 +96,6 @@ export function BoyComm({ title, firstPage, moduleId, labelId }: BoyCommProps) {
     refresh();
   };
 
-  const urge = () => {
-    Request.getSearchUrge(
-      fieldRef.current,
-      0,
-      guard.live(() => CommView.showToast('催更成功,感谢您的支持')),
-      () => {},
-    );
-  };
-
   const boy = Constant.isBoy();
   const theme = cssColor(Constant.getColor());
 
@@ -144,24 +134,7 @@ export function BoyComm({ title, firstPage, moduleId, labelId }: BoyCommProps) {
       />
       <RefreshList className="boy-comm-list" label="话术列表" onRefresh={refresh} onLoadMore={loadMore}>
         {searchMode && scripts.length === 0 ? (
-          <div className="boy-comm-empty">
-            <img src={image('images/nosearch.png')} alt="" draggable={false} />
-            <p>暂无搜索数据</p>
-            <Button
-              label="催一催"
-              onTap={urge}
-              width={140}
-              height={40}
-              marginTop={8}
-              marginLeft={0}
-              marginRight={0}
-              marginBottom={0}
-              fontSize={15}
-              radius={20}
-              backgroundColor={Constant.getColor()}
-              textColor="#ffffff"
-            />
-          </div>
+          <SearchEmpty className="boy-comm-empty" onUrge={() => urgeSearch(guard, fieldRef.current, 0)} />
         ) : (
           <ul className="boy-comm-scripts">
             {scripts.map((script, i) => (
