@@ -336,6 +336,32 @@ test.describe('feedback', () => {
     const sent = await server.waitForRequest({ path: 'api/v2/user/feedback', since });
     expect(sent.body).toEqual({ phone: '139', opinion: '好'.repeat(200), list: [] });
   });
+  test('an upload answer without an address adds nothing; a refused feedback shows its message', async ({
+    page,
+  }) => {
+    await openMine(page);
+    await minePanel(page).getByRole('button', { name: '意见反馈' }).click();
+    await server.force({
+      server: 'user',
+      path: 'api/v2/user/upload',
+      times: 1,
+      envelope: { status: 200, result: { url: '' } },
+    });
+    await addPicture(page, '#f5657c');
+    await expect(page.getByRole('button', { name: /^查看图片/ })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: '添加图片' })).toBeVisible();
+
+    await page.getByRole('textbox', { name: '反馈内容：' }).fill('闪退了');
+    await page.getByRole('textbox', { name: '联系方式：' }).fill('13800138000');
+    await server.force({
+      server: 'user',
+      path: 'api/v2/user/feedback',
+      envelope: { message: '提交太频繁，请稍后再试' },
+    });
+    await page.getByRole('button', { name: '确定' }).click();
+    await expect(toast(page, '提交太频繁，请稍后再试')).toBeVisible();
+    await expect(page.getByRole('textbox', { name: '反馈内容：' })).toHaveValue('闪退了');
+  });
 });
 
 test.describe('collections', () => {
@@ -383,12 +409,16 @@ test.describe('collections', () => {
     for (const name of ['实战案例', '表情包', '教程', '情侣头像']) {
       await tabOf(page, name).click();
       await expect(tabOf(page, name)).toHaveAttribute('aria-selected', 'true');
-      await expect(region(page, `收藏的${name}`).getByRole('img', { name: '暂无收藏' })).toBeInViewport();
+      await expect(region(page, `收藏的${name}`).getByRole('img', { name: '暂无收藏' })).toBeInViewport({
+        ratio: 1,
+      });
     }
     await page.screenshot({ path: `${SHOTS}/collections-empty.png` });
     await pullUp(region(page, '收藏的情侣头像'));
     await expect.poll(() => pages(4, since)).toEqual([1, 2]);
-    await expect(region(page, '收藏的情侣头像').getByRole('img', { name: '暂无收藏' })).toBeInViewport();
+    await expect(region(page, '收藏的情侣头像').getByRole('img', { name: '暂无收藏' })).toBeInViewport({
+      ratio: 1,
+    });
   });
 
   test('23 courses come over pages 1, 2, 3; a tab switch asks nothing again', async ({ page }) => {
