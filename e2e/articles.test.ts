@@ -1,7 +1,7 @@
 // Real cases and courses as a user meets them: the case list and its search, the article reader with
 // its heat, lock, previous/next, collect and share, the courses tab and the course search.
 import { expect, type Locator, type Page, test } from '@playwright/test';
-import { DEMO_PHONE, devServer, MEMBER_PHONE, openShell as openLaterStart, signIn } from './support';
+import { DEMO_PHONE, devServer, MEMBER_PHONE, openShell as openLaterStart, signIn, swipe } from './support';
 
 const server = devServer();
 
@@ -40,18 +40,6 @@ async function pull(page: Page, list: Locator, direction: 'down' | 'up'): Promis
     });
   }
   await page.mouse.wheel(0, direction === 'down' ? -400 : 400);
-}
-
-/** A sideways drag with the mouse across the middle of `target`. */
-async function swipe(page: Page, target: Locator, dx: number): Promise<void> {
-  const box = await target.boundingBox();
-  if (box === null) throw new Error('nothing to swipe');
-  const x = box.x + box.width / 2 - dx / 2;
-  const y = box.y + box.height / 2;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  for (let i = 1; i <= 5; i++) await page.mouse.move(x + (dx * i) / 5, y);
-  await page.mouse.up();
 }
 
 const requests = async (path: string, since = 0) =>

@@ -12,6 +12,7 @@ import {
   setMember,
   signIn,
   storedSetting,
+  swipe,
   tab,
 } from './support';
 
@@ -59,18 +60,6 @@ async function pull(page: Page, list: Locator, direction: 'down' | 'up'): Promis
   await page.mouse.move(x, y);
   await page.mouse.down();
   await page.mouse.move(x, up ? y - 250 : y + 250, { steps: 10 });
-  await page.mouse.up();
-}
-
-/** A sideways drag across the middle of `target` (negative: to the left, the next picture). */
-async function swipe(page: Page, target: Locator, dx: number): Promise<void> {
-  const box = await target.boundingBox();
-  if (box === null) throw new Error('nothing to swipe');
-  const x = box.x + box.width / 2 - dx / 2;
-  const y = box.y + box.height / 2;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  for (let i = 1; i <= 5; i++) await page.mouse.move(x + (dx * i) / 5, y);
   await page.mouse.up();
 }
 

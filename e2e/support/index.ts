@@ -1,3 +1,4 @@
-// The end-to-end drivers (app.ts) and the stand-in's client (devserver.ts), from one place.
+// The end-to-end drivers (app.ts, gestures.ts) and the stand-in's client (devserver.ts), from one place.
 export * from './app';
 export * from './devserver';
+export * from './gestures';
