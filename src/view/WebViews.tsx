@@ -80,7 +80,7 @@ export function WebViews({ url, title }: WebViewsProps) {
 
   if (target === null) log('WebViews: not a web address, nothing loaded');
   return (
-    <div className="webviews">
+    <div className="screen-page webviews">
       <AppBarView title={title} customBack backAction={back} />
       <iframe
         className="webviews-frame"

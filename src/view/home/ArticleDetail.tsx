@@ -162,7 +162,7 @@ export function ArticleDetail({ detail, item, contentType }: ArticleDetailProps)
   };
 
   return (
-    <div className="article-detail">
+    <div className="screen-page article-detail">
       <AppBarView title="" />
       <div className="article-detail-main">
         <div

@@ -83,7 +83,7 @@ export function Example() {
   };
 
   return (
-    <div className="example">
+    <div className="screen-page example">
       <AppBarView title="实战案例" />
       <SearchField
         className="example-search"

@@ -62,7 +62,7 @@ export function CoursesSearch({ text }: CoursesSearchProps) {
   };
 
   return (
-    <div className="courses-search">
+    <div className="screen-page courses-search">
       <SearchAppBarView
         onBack={() => pop(ctx)}
         value={value}
