@@ -1,6 +1,6 @@
 // The courses tab: a search field that opens the course search, and one swipeable page of course cards
 // per label the server defines, under a label bar kept in step with the pages.
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Constant } from '../../comm/Constant';
 import type { CoursesLabelsEntity } from '../../entity/courses_labels_entity';
 import { readList } from '../../generated/json/base/json_field';
@@ -12,8 +12,8 @@ import { CustomRoute } from '../../utils/CustomRoute';
 import { createGlobalKey, type GlobalKey, useGlobalKey } from '../../utils/globalKey';
 import { ShanYanUtils } from '../../utils/ShanYanUtils';
 import { fieldOr } from '../../widget/articleFields';
-import { EdgeInsets, MyUnderlineTabIndicator } from '../../widget/MyUnderlineTabIndicator';
 import { SearchField } from '../../widget/SearchField';
+import { UnderlineTab } from '../../widget/UnderlineTab';
 import { lazyScreen } from '../lazyScreen';
 import './MethodPage.css';
 
@@ -92,43 +92,15 @@ function LabelBar({
   return (
     <div className="method-labels" role="tablist" aria-label="教程分类">
       {labels.map((l, i) => (
-        <LabelTab
+        <UnderlineTab
           key={tabKey(l, i)}
-          name={fieldOr(l, 'name', '')}
+          className="method-label"
+          label={fieldOr(l, 'name', '')}
+          color={Constant.getColor()}
           selected={i === index}
           onTap={() => onTap(i)}
         />
       ))}
     </div>
-  );
-}
-
-function LabelTab({ name, selected, onTap }: { name: string; selected: boolean; onTap: () => void }) {
-  const ref = useRef<HTMLButtonElement>(null);
-  const [size, setSize] = useState({ width: 0, height: 0 });
-  useLayoutEffect(() => {
-    const el = ref.current;
-    if (el !== null && selected) setSize({ width: el.offsetWidth, height: el.offsetHeight });
-  }, [selected]);
-  // Scroll the bar so that a label chosen by a swipe is in view.
-  useEffect(() => {
-    if (selected) ref.current?.scrollIntoView?.({ block: 'nearest', inline: 'nearest' });
-  }, [selected]);
-  const indicator = new MyUnderlineTabIndicator({
-    borderSide: { color: Constant.getColor(), width: 5 },
-    insets: EdgeInsets.zero,
-  });
-  return (
-    <button
-      ref={ref}
-      type="button"
-      role="tab"
-      aria-selected={selected}
-      className={selected ? 'method-label method-label-on' : 'method-label'}
-      onClick={onTap}
-    >
-      {name}
-      {selected && size.width > 0 && <span style={indicator.indicatorStyle(size, 'ltr')} />}
-    </button>
   );
 }

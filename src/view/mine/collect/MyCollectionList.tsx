@@ -1,13 +1,13 @@
 // "我的收藏": four tabs (cases, sticker packs, courses, avatars) under a pinned tab bar, with pages that
 // swipe sideways in step with it. Every list stays alive while another tab is shown.
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { Swiper as SwiperClass } from 'swiper';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
 import { Constant } from '../../../comm/Constant';
 import { AppBarView } from '../../../widget/AppBarView';
-import { EdgeInsets, MyUnderlineTabIndicator } from '../../../widget/MyUnderlineTabIndicator';
 import { SliverAppBarDelegate, SliverPersistentHeader } from '../../../widget/SliverAppBarDelegate';
+import { UnderlineTab } from '../../../widget/UnderlineTab';
 import {
   AvatarCollectionList,
   CourseCollectionList,
@@ -34,7 +34,14 @@ export function MyCollectionList() {
   const bar = (
     <div className="collection-tabs" role="tablist" aria-label="收藏分类">
       {TITLES.map((title, i) => (
-        <CollectionTab key={title} title={title} selected={i === index} onTap={() => setIndex(i)} />
+        <UnderlineTab
+          key={title}
+          className="collection-tab"
+          label={title}
+          color={Constant.isBoy() ? BOY_INDICATOR : GIRL_INDICATOR}
+          selected={i === index}
+          onTap={() => setIndex(i)}
+        />
       ))}
     </div>
   );
@@ -67,34 +74,5 @@ export function MyCollectionList() {
         </SwiperSlide>
       </Swiper>
     </div>
-  );
-}
-
-function CollectionTab({ title, selected, onTap }: { title: string; selected: boolean; onTap: () => void }) {
-  const ref = useRef<HTMLButtonElement>(null);
-  const [size, setSize] = useState({ width: 0, height: 0 });
-  useLayoutEffect(() => {
-    const el = ref.current;
-    if (el !== null && selected) setSize({ width: el.offsetWidth, height: el.offsetHeight });
-  }, [selected]);
-  useEffect(() => {
-    if (selected) ref.current?.scrollIntoView?.({ block: 'nearest', inline: 'nearest' });
-  }, [selected]);
-  const indicator = new MyUnderlineTabIndicator({
-    borderSide: { color: Constant.isBoy() ? BOY_INDICATOR : GIRL_INDICATOR, width: 5 },
-    insets: EdgeInsets.zero,
-  });
-  return (
-    <button
-      ref={ref}
-      type="button"
-      role="tab"
-      aria-selected={selected}
-      className={selected ? 'collection-tab collection-tab-on' : 'collection-tab'}
-      onClick={onTap}
-    >
-      {title}
-      {selected && size.width > 0 && <span style={indicator.indicatorStyle(size, 'ltr')} />}
-    </button>
   );
 }
