@@ -23,6 +23,11 @@ export function openAvatarPair(ctx: NavContext, guard: AnswerGuard, identifier: 
     ComDialog.showVipDialog(ctx);
     return;
   }
+  showAvatarPair(ctx, guard, identifier);
+}
+
+/** The pair's detail, then its dialog, with no member check (the collected pairs open for everyone). */
+export function showAvatarPair(ctx: NavContext, guard: AnswerGuard, identifier: string): void {
   Request.getAvatarDeatail(
     identifier,
     guard.live((result) => {

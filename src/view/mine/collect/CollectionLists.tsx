@@ -6,19 +6,17 @@ import { CommView } from '../../../comm/CommView';
 import { Constant } from '../../../comm/Constant';
 import { image } from '../../../comm/images';
 import type { ActualCasesEntity } from '../../../entity/actual_cases_entity';
-import { AvatarDetailEntity } from '../../../entity/avatar_detail_entity';
 import type { AvatarListRecords } from '../../../entity/avatar_list_entity';
 import type { EmojiListEntity } from '../../../entity/emoji_list_entity';
 import type { JsonValue } from '../../../generated/json/base/json_value';
 import { Request } from '../../../http/Request';
 import { useNavContext } from '../../../platform/navigator';
 import { useAnswerGuard } from '../../../utils/answerGuard';
-import { log } from '../../../utils/log';
 import { fieldOr } from '../../../utils/recordField';
 import { ArticleItem } from '../../../widget/ArticleItem';
 import { EmojiView } from '../../../widget/EmojiView';
 import { RefreshList } from '../../../widget/RefreshList';
-import { showDialog } from '../../home/avatarDialog';
+import { showAvatarPair } from '../../home/avatarDialog';
 import { CourseGrid } from '../../method/MethodList';
 import { avatarItems, courseItems, emojiItems, exampleItems } from './collectItems';
 
@@ -123,22 +121,7 @@ export function AvatarCollectionList() {
   const { items, loadMore } = useCollectList<AvatarListRecords>(Constant.AVATAR_TYPE, avatarItems);
 
   // No member check here: what the user collected opens for them.
-  const open = (pair: AvatarListRecords): void => {
-    Request.getAvatarDeatail(
-      fieldOr(pair, 'identifier', ''),
-      guard.live((result) => {
-        let detail: AvatarDetailEntity;
-        try {
-          detail = AvatarDetailEntity.fromJson(result);
-        } catch (e) {
-          log('头像详情无法读取', e);
-          return;
-        }
-        showDialog(ctx, detail);
-      }),
-      () => {},
-    );
-  };
+  const open = (pair: AvatarListRecords): void => showAvatarPair(ctx, guard, fieldOr(pair, 'identifier', ''));
 
   return (
     <CollectionFrame label="收藏的情侣头像" empty={items.length === 0} onLoadMore={loadMore}>
