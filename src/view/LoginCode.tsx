@@ -18,6 +18,7 @@ import { isEmptyText } from '../utils/emptyText';
 import { TextUtils } from '../utils/TextUtils';
 import { CodeField } from '../widget/CodeField';
 import { Loading } from '../widget/Loading';
+import { askPasswordReset } from './passwordReset';
 import { WebViews } from './WebViews';
 import './LoginCode.css';
 
@@ -98,17 +99,7 @@ export function LoginCode({ flag }: LoginCodeProps) {
       CommView.showToast(problem);
       return;
     }
-    ComDialog.show(ctx, `是否通过发送短信验证码到\n${TextUtils.getPhoneHide(phone)}重置密码？`, {
-      onConfirm: () =>
-        Request.pwdVerifySmscode(
-          phone,
-          guard.live(() => {
-            CommView.showToast('发送成功');
-            void push(ctx, new CustomRoute(screen('sendPassWord')(phone)));
-          }),
-          guard.live((message: string) => CommView.showToast(message)),
-        ),
-    });
+    askPasswordReset(ctx, guard, phone);
   };
 
   const login = () => {

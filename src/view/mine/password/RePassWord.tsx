@@ -1,15 +1,13 @@
 // "修改登录密码": a new password for an account that has one, with the road to a reset by SMS code.
 import { useState } from 'react';
-import { ComDialog } from '../../../comm/ComDialog';
 import { CommView } from '../../../comm/CommView';
 import { Request } from '../../../http/Request';
-import { push, useNavContext } from '../../../platform/navigator';
+import { useNavContext } from '../../../platform/navigator';
 import { useAnswerGuard } from '../../../utils/answerGuard';
-import { CustomRoute } from '../../../utils/CustomRoute';
 import { TextUtils } from '../../../utils/TextUtils';
 import { AppBarView } from '../../../widget/AppBarView';
+import { askPasswordReset } from '../../passwordReset';
 import { ConfirmButton, PasswordItem, PasswordPage, signOutToLogin } from './passwordItem';
-import { SendPassWord } from './SendPassWord';
 
 export interface RePassWordProps {
   /** The account's phone number. */
@@ -34,20 +32,6 @@ export function RePassWord({ phone }: RePassWordProps) {
     );
   };
 
-  const forgot = (): void => {
-    ComDialog.show(ctx, `是否通过发送短信验证码到\n${TextUtils.getPhoneHide(phone)}重置密码？`, {
-      onConfirm: () =>
-        Request.pwdVerifySmscode(
-          phone,
-          guard.live(() => {
-            CommView.showToast('发送成功');
-            void push(ctx, new CustomRoute(<SendPassWord phone={phone} />));
-          }),
-          guard.live((message: string) => CommView.showToast(message)),
-        ),
-    });
-  };
-
   return (
     <PasswordPage bar={<AppBarView title="" />}>
       <div className="password-card password-card-change">
@@ -62,7 +46,7 @@ export function RePassWord({ phone }: RePassWordProps) {
         <PasswordItem label="新密码" value={password} onChange={setPassword} autoComplete="new-password" />
         <PasswordItem label="确认密码" value={repeat} onChange={setRepeat} autoComplete="new-password" />
       </div>
-      <button type="button" className="password-forgot" onClick={forgot}>
+      <button type="button" className="password-forgot" onClick={() => askPasswordReset(ctx, guard, phone)}>
         忘记当前密码?
       </button>
       <ConfirmButton onTap={confirm} inset={33} marginTop={40} />
