@@ -2,7 +2,6 @@
 // also past an empty or failed page; a pull-down asks page 1 and every answer until the next pull-up
 // replaces the list.
 import { useRef, useState } from 'react';
-import { CommView } from '../../comm/CommView';
 import { AvatarListEntity, type AvatarListRecords } from '../../entity/avatar_list_entity';
 import { Request } from '../../http/Request';
 import { useNavContext } from '../../platform/navigator';
@@ -11,6 +10,7 @@ import { log } from '../../utils/log';
 import { fieldOr } from '../../utils/recordField';
 import { AppBarView } from '../../widget/AppBarView';
 import { RefreshList } from '../../widget/RefreshList';
+import { AvatarPairRow } from './AvatarPairRow';
 import { openAvatarPair } from './avatarDialog';
 import './Avatar.css';
 
@@ -69,17 +69,13 @@ export function AvatarList({ firstPage, id }: AvatarListProps) {
       <RefreshList className="avatar-list" onRefresh={refresh} onLoadMore={loadMore} label="情侣头像列表">
         <div className="avatar-rows">
           {pairs.map((pair, i) => (
-            <button
+            <AvatarPairRow
               // biome-ignore lint/suspicious/noArrayIndexKey: pages may repeat a pair
               key={i}
-              type="button"
-              className="avatar-row"
-              aria-label={`头像 ${i + 1}`}
-              onClick={() => openAvatarPair(ctx, guard, fieldOr(pair, 'identifier', ''))}
-            >
-              {CommView.setRadiosPic(fieldOr(pair, 'image1SmallUrl', ''), 156, 0)}
-              {CommView.setRadiosPic(fieldOr(pair, 'image2SmallUrl', ''), 156, 0)}
-            </button>
+              pair={pair}
+              label={`头像 ${i + 1}`}
+              onTap={() => openAvatarPair(ctx, guard, fieldOr(pair, 'identifier', ''))}
+            />
           ))}
         </div>
       </RefreshList>

@@ -2,7 +2,6 @@
 // creation, the next page on every pull-up, also past the last one) and only grows; a tap on an item is
 // the content library's own behaviour for it.
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { CommView } from '../../../comm/CommView';
 import { Constant } from '../../../comm/Constant';
 import { image } from '../../../comm/images';
 import type { ActualCasesEntity } from '../../../entity/actual_cases_entity';
@@ -16,6 +15,7 @@ import { fieldOr } from '../../../utils/recordField';
 import { ArticleItem } from '../../../widget/ArticleItem';
 import { EmojiView } from '../../../widget/EmojiView';
 import { RefreshList } from '../../../widget/RefreshList';
+import { AvatarPairRow } from '../../home/AvatarPairRow';
 import { showAvatarPair } from '../../home/avatarDialog';
 import { CourseGrid } from '../../method/MethodList';
 import { avatarItems, courseItems, emojiItems, exampleItems } from './collectItems';
@@ -127,17 +127,13 @@ export function AvatarCollectionList() {
     <CollectionFrame label="收藏的情侣头像" empty={items.length === 0} onLoadMore={loadMore}>
       <div className="collection-avatars">
         {items.map((pair, i) => (
-          <button
+          <AvatarPairRow
             // biome-ignore lint/suspicious/noArrayIndexKey: the same pair may come on two pages
             key={i}
-            type="button"
-            className="collection-avatar-row"
-            aria-label="情侣头像"
-            onClick={() => open(pair)}
-          >
-            {CommView.setRadiosPic(fieldOr(pair, 'image1SmallUrl', ''), 156, 0)}
-            {CommView.setRadiosPic(fieldOr(pair, 'image2SmallUrl', ''), 156, 0)}
-          </button>
+            pair={pair}
+            label="情侣头像"
+            onTap={() => open(pair)}
+          />
         ))}
       </div>
     </CollectionFrame>
