@@ -81,6 +81,9 @@ function useCropView(picture: string | null) {
   useEffect(() => {
     const element = image.current;
     if (picture === null || element === null) return;
+    // The cropper first loads a copy of the picture beside it, which becomes its canvas once drawn;
+    // until then only the picture itself is announced.
+    let canvasCopy: Element | null = null;
     const view = new Cropper(element, {
       aspectRatio: Number.NaN,
       viewMode: 1,
@@ -94,6 +97,7 @@ function useCropView(picture: string | null) {
       toggleDragModeOnDblclick: false,
       ready() {
         shown.current = true;
+        canvasCopy?.removeAttribute('aria-hidden');
         // The copy inside the crop box is decoration: one picture for assistive technology.
         for (const copy of element.parentElement?.querySelectorAll('.cropper-view-box img') ?? []) {
           copy.setAttribute('alt', '');
@@ -111,6 +115,8 @@ function useCropView(picture: string | null) {
         }
       },
     });
+    canvasCopy = shown.current ? null : element.nextElementSibling;
+    if (canvasCopy instanceof HTMLImageElement) canvasCopy.setAttribute('aria-hidden', 'true');
     cropper.current = view;
     return () => {
       shown.current = false;
