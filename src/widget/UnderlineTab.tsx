@@ -1,7 +1,8 @@
-// A tab of a scrolling tab bar, underlined while selected; the bar scrolls a tab chosen by a swipe into
-// view. Styled through `className`, and `${className}-on` while selected.
+// A tab of a scrolling tab bar, larger and underlined while selected; the bar scrolls a tab chosen by a
+// swipe into view.
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { EdgeInsets, MyUnderlineTabIndicator } from './MyUnderlineTabIndicator';
+import './UnderlineTab.css';
 
 export interface UnderlineTabProps {
   label: string;
@@ -9,10 +10,9 @@ export interface UnderlineTabProps {
   onTap: () => void;
   /** The underline's colour, 0xAARRGGBB. */
   color: number;
-  className: string;
 }
 
-export function UnderlineTab({ label, selected, onTap, color, className }: UnderlineTabProps) {
+export function UnderlineTab({ label, selected, onTap, color }: UnderlineTabProps) {
   const ref = useRef<HTMLButtonElement>(null);
   const [size, setSize] = useState({ width: 0, height: 0 });
   useLayoutEffect(() => {
@@ -32,7 +32,7 @@ export function UnderlineTab({ label, selected, onTap, color, className }: Under
       type="button"
       role="tab"
       aria-selected={selected}
-      className={selected ? `${className} ${className}-on` : className}
+      className={selected ? 'underline-tab underline-tab-on' : 'underline-tab'}
       onClick={onTap}
     >
       {label}

@@ -94,7 +94,6 @@ function LabelBar({
       {labels.map((l, i) => (
         <UnderlineTab
           key={tabKey(l, i)}
-          className="method-label"
           label={fieldOr(l, 'name', '')}
           color={Constant.getColor()}
           selected={i === index}

@@ -36,7 +36,6 @@ export function MyCollectionList() {
       {TITLES.map((title, i) => (
         <UnderlineTab
           key={title}
-          className="collection-tab"
           label={title}
           color={Constant.isBoy() ? BOY_INDICATOR : GIRL_INDICATOR}
           selected={i === index}
