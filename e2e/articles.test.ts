@@ -42,6 +42,22 @@ async function pull(page: Page, list: Locator, direction: 'down' | 'up'): Promis
   await page.mouse.wheel(0, direction === 'down' ? -400 : 400);
 }
 
+/**
+ * Pulls until the courses are asked for: a wheel turn that the list takes for the tail of the previous
+ * gesture (or that lands before the scroll to the end is laid out) triggers nothing, so turn it again.
+ */
+async function pullUntilAsked(page: Page, list: Locator, direction: 'down' | 'up') {
+  for (let attempt = 1; ; attempt++) {
+    const mark = await server.mark();
+    await pull(page, list, direction);
+    try {
+      return await server.waitForRequest({ server: 'main', path: 'api/v2/content/courses', since: mark });
+    } catch (e) {
+      if (attempt === 3) throw e;
+    }
+  }
+}
+
 const requests = async (path: string, since = 0) =>
   (await server.journal({ server: 'main', path, since })).map((e) => Object.fromEntries(e.query));
 
@@ -230,9 +246,7 @@ test('the courses tab: labels as tabs, fresh grids per visit, pulls and the sear
   // Pull-up: after the last course held.
   const grid = page.getByRole('region', { name: '推荐教程' });
   await expect(grid.getByRole('button', { name: /情绪稳定是一种魅力/ })).toBeAttached();
-  let mark = await server.mark();
-  await pull(page, grid, 'up');
-  const more = await server.waitForRequest({ server: 'main', path: 'api/v2/content/courses', since: mark });
+  const more = await pullUntilAsked(page, grid, 'up');
   expect(Object.fromEntries(more.query)).toMatchObject({ labelId: '0', identifier: 'CS2010' });
   await expect(grid.getByRole('button', { name: /回复慢的人在想什么/ })).toBeAttached();
   // A cover without a width still gets a card of sensible height.
@@ -245,9 +259,7 @@ test('the courses tab: labels as tabs, fresh grids per visit, pulls and the sear
   await grid.evaluate((el) => {
     el.scrollTop = 0;
   });
-  mark = await server.mark();
-  await pull(page, grid, 'down');
-  await server.waitForRequest({ server: 'main', path: 'api/v2/content/courses', since: mark });
+  await pullUntilAsked(page, grid, 'down');
   await expect(grid.getByRole('button', { name: /回复慢的人在想什么/ })).toHaveCount(0);
 
   const field = page.getByRole('textbox', { name: '搜索教程' });
