@@ -258,28 +258,41 @@ test('the buyers band moves up one line every three seconds, round and round', a
   await expect(band.getByText('138****2046').first()).toBeVisible();
   await page.clock.pauseAt(Date.now() + 500);
 
-  /** The phone of the line at the top of the band. */
-  const topLine = async (): Promise<string> => {
-    const box = await band.boundingBox();
-    const phones = band.getByText(PHONE);
-    let best = { distance: Number.POSITIVE_INFINITY, phone: '' };
-    for (const line of await phones.all()) {
-      const at = await line.boundingBox();
-      if (box === null || at === null) continue;
-      const distance = Math.abs(at.y - box.y);
-      if (distance < best.distance)
-        best = { distance, phone: ((await line.textContent()) ?? '').match(PHONE)?.[0] ?? '' };
-    }
-    return best.phone;
-  };
-  // Find the first step, then look at the band between steps, away from a step's 300 ms move.
+  /** The phone of the line at the top of the band, read in one go from the page. */
+  const topLine = (): Promise<string> =>
+    band.evaluate((el, source) => {
+      const phone = new RegExp(source);
+      const top = el.getBoundingClientRect().top;
+      let best = { distance: Number.POSITIVE_INFINITY, phone: '' };
+      for (const line of el.querySelectorAll('span')) {
+        const found = (line.textContent ?? '').match(phone);
+        if (found === null) continue;
+        const distance = Math.abs(line.getBoundingClientRect().top - top);
+        if (distance < best.distance) best = { distance, phone: found[0] };
+      }
+      return best.phone;
+    }, PHONE.source);
+  // The band waits its turn from the end of a move, and a move runs in real time while the page's
+  // clock stands still; so let each move end before the clock goes on.
+  const moved = () =>
+    expect
+      .poll(() => band.evaluate((el) => el.getAnimations({ subtree: true }).length), {
+        intervals: [50],
+      })
+      .toBe(0);
   const first = await topLine();
   expect(first).toBe('138****2046');
-  for (let i = 0; i < 4 && (await topLine()) === first; i++) await page.clock.runFor(1000);
-  await page.clock.runFor(500);
+  for (let i = 0; i < 4 && (await topLine()) === first; i++) {
+    await page.clock.runFor(1000);
+    await moved();
+  }
   const seen = [await topLine()];
   for (let i = 0; i < 6; i++) {
-    await page.clock.runFor(3000);
+    await page.clock.runFor(2500);
+    await moved();
+    expect(await topLine()).toBe(seen[seen.length - 1]);
+    await page.clock.runFor(500);
+    await moved();
     seen.push(await topLine());
   }
   expect(seen).toEqual([
