@@ -5,40 +5,18 @@ import { CommView } from '../comm/CommView';
 import { Constant } from '../comm/Constant';
 import { image } from '../comm/images';
 import { screen } from '../comm/screens';
-import { $UserInfoEntityFromJson } from '../generated/json/user_info_entity.g';
 import { Request } from '../http/Request';
-import { type NavContext, popIfCurrent, push, useNavContext } from '../platform/navigator';
+import { popIfCurrent, push, useNavContext } from '../platform/navigator';
 import { useAnswerGuard } from '../utils/answerGuard';
 import { CustomRoute } from '../utils/CustomRoute';
-import { log } from '../utils/log';
-import { fieldOr } from '../utils/recordField';
 import { Button } from '../widget/Button';
 import { EmButton } from '../widget/EmButton';
 import './PopDialog.css';
+import { countsOf, openSearch, readProfile } from './searchEntry';
 
 export interface PopDialogProps {
   /** The clipboard text. */
   text: string;
-}
-
-/**
- * Fetches the profile, then opens the search over the screen below: the dialog is already closed, so
- * the answer is not tied to it. A failure opens nothing.
- */
-function searchWithFreshUser(ctx: NavContext, text: string): void {
-  Request.getUserInfo(
-    (result) => {
-      let user: ReturnType<typeof $UserInfoEntityFromJson>;
-      try {
-        user = $UserInfoEntityFromJson(result);
-      } catch (e) {
-        log('用户信息无法读取', e);
-        return;
-      }
-      void push(ctx, new CustomRoute(screen('search')(text, user)));
-    },
-    () => {},
-  );
 }
 
 export function PopDialog({ text }: PopDialogProps) {
@@ -52,14 +30,11 @@ export function PopDialog({ text }: PopDialogProps) {
   useEffect(() => {
     Request.getUserInfo(
       guard.live((result) => {
-        try {
-          const user = $UserInfoEntityFromJson(result);
-          // A count the server left out counts as 0.
-          setRemaining(String(6n - fieldOr(user, 'searchTimes', 0n)));
-          setTotal(String(fieldOr(user, 'maxSearchTimes', 0n)));
-        } catch (e) {
-          log('用户信息无法读取', e);
-        }
+        const user = readProfile(result);
+        if (user === null) return;
+        const counts = countsOf(user);
+        setRemaining(counts.remaining);
+        setTotal(counts.total);
       }),
       () => {},
     );
@@ -67,7 +42,8 @@ export function PopDialog({ text }: PopDialogProps) {
 
   const confirm = (): void => {
     popIfCurrent(ctx);
-    searchWithFreshUser(ctx, field);
+    // The dialog is already closed, so the answer is not tied to it.
+    openSearch(ctx, field);
   };
 
   const freeSearch = (): void => {

@@ -11,9 +11,7 @@ import type { SearchRecommendEntity } from '../entity/search_recommend_entity';
 import type { TalkMoudlesContentList, TalkMoudlesEntity } from '../entity/talk_moudles_entity';
 import type { UserInfoEntity } from '../entity/user_info_entity';
 import { readList } from '../generated/json/base/json_field';
-import type { JsonValue } from '../generated/json/base/json_value';
 import { $SearchRecommendEntityFromJson } from '../generated/json/search_recommend_entity.g';
-import { $UserInfoEntityFromJson } from '../generated/json/user_info_entity.g';
 import { Request } from '../http/Request';
 import { push, useNavContext } from '../platform/navigator';
 import { useAnswerGuard } from '../utils/answerGuard';
@@ -32,11 +30,10 @@ import { SearchEmpty, urgeSearch } from '../widget/SearchEmpty';
 import { SearchField } from '../widget/SearchField';
 import { useScreenWidth } from '../widget/screen';
 import './Search.css';
+import { type Counts, countsOf, readProfile } from './searchEntry';
 import { clearHistory, readHistory, setHistory } from './searchHistory';
 import { linesOf, speakerOf } from './talks/ScriptLines';
 
-/** Non-members search for free this many times; the server's own quota is only shown. */
-const FREE_SEARCHES = 6n;
 /** From this result on (counted from 0) a non-member sees a lock. */
 const FIRST_LOCKED = 3;
 const CHIP_COLOR = 0xfffff5ec;
@@ -48,32 +45,9 @@ export interface SearchProps {
   user: UserInfoEntity;
 }
 
-interface Counts {
-  member: boolean;
-  remaining: string;
-  total: string;
-}
-
-/** The quota as the record gives it; a count the server left out counts as 0. */
-export function countsOf(user: UserInfoEntity): Counts {
-  const member = fieldOr(user, 'member', 0n) > 0n;
-  const used = fieldOr(user, 'searchTimes', 0n);
-  const total = fieldOr(user, 'maxSearchTimes', 0n);
-  return { member, remaining: String(FREE_SEARCHES - used), total: String(total) };
-}
-
 /** Look A of the lock for identifiers ending in 1 to 5, look B otherwise. */
 export function isVis(identifier: string): boolean {
   return /[1-5]$/.test(identifier);
-}
-
-function readUser(result: JsonValue): UserInfoEntity | null {
-  try {
-    return $UserInfoEntityFromJson(result);
-  } catch (e) {
-    log('用户信息无法读取', e);
-    return null;
-  }
 }
 
 interface State extends Counts {
@@ -238,7 +212,7 @@ export function Search({ text, user }: SearchProps) {
   const getUserInfo = (): void => {
     Request.getUserInfo(
       guard.live((result) => {
-        const fresh = readUser(result);
+        const fresh = readProfile(result);
         if (fresh === null) return;
         Object.assign(s, countsOf(fresh), { user: fresh });
         rebuild();

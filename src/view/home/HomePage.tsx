@@ -12,7 +12,6 @@ import {
   HomeInfoEntity,
   type HomeInfoLoversAvatarList,
 } from '../../entity/home_info_entity';
-import { UserInfoEntity } from '../../entity/user_info_entity';
 import { $ActualCasesEntityFromJson } from '../../generated/json/actual_cases_entity.g';
 import { readList } from '../../generated/json/base/json_field';
 import { Request } from '../../http/Request';
@@ -31,6 +30,7 @@ import { MoreView } from '../../widget/MoreView';
 import { useOpenArticle } from '../../widget/openArticle';
 import { RefreshList } from '../../widget/RefreshList';
 import { useScreenWidth } from '../../widget/screen';
+import { openSearch } from '../searchEntry';
 import { openAvatarPair } from './avatarDialog';
 import './HomePage.css';
 
@@ -205,15 +205,7 @@ export function HomePage({ globalKey, onMoreCourses }: HomePageProps) {
     if (ShanYanUtils.requireLogin(ctx)) action();
   };
 
-  const openSearch = gated(() => {
-    Request.getUserInfo(
-      guard.live((result) => {
-        const user = UserInfoEntity.fromJson(result);
-        open(ctx, 'search', (build) => build(null, user));
-      }),
-      () => {},
-    );
-  });
+  const toSearch = gated(() => openSearch(ctx, null, guard));
 
   const boy = Constant.isBoy();
   const mode = boy ? 'boy' : 'girl';
@@ -251,7 +243,7 @@ export function HomePage({ globalKey, onMoreCourses }: HomePageProps) {
         className="home-search"
         style={{ backgroundImage: `url(${image(`images/home_${mode}_bg1.png`)})` }}
       >
-        <button type="button" className="home-search-bar" style={{ borderColor: theme }} onClick={openSearch}>
+        <button type="button" className="home-search-bar" style={{ borderColor: theme }} onClick={toSearch}>
           <span>Ta说了...</span>
           <img src={image(`images/home_${mode}_search.png`)} alt="" draggable={false} />
         </button>

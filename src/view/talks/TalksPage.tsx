@@ -12,7 +12,6 @@ import { readList } from '../../generated/json/base/json_field';
 import type { JsonValue } from '../../generated/json/base/json_value';
 import { $HomeInfoLabelListFromJson } from '../../generated/json/home_info_entity.g';
 import { $TalkLablesEntityFromJson } from '../../generated/json/talk_lables_entity.g';
-import { $UserInfoEntityFromJson } from '../../generated/json/user_info_entity.g';
 import { Request } from '../../http/Request';
 import { push, useNavContext } from '../../platform/navigator';
 import { useAnswerGuard } from '../../utils/answerGuard';
@@ -27,6 +26,7 @@ import { ImageView, readScripts } from '../../widget/ImageView';
 import { MoreView } from '../../widget/MoreView';
 import { RefreshList } from '../../widget/RefreshList';
 import { useScreenWidth } from '../../widget/screen';
+import { openSearch } from '../searchEntry';
 import './TalksPage.css';
 
 /** What the shell may ask of the library tab. */
@@ -134,21 +134,8 @@ export function TalksPage({ globalKey }: TalksPageProps) {
   useGlobalKey(globalKey, state);
   useEffect(() => load(), [load]);
 
-  const openSearch = () => {
-    if (!ShanYanUtils.requireLogin(ctx)) return;
-    Request.getUserInfo(
-      guard.live((result) => {
-        let user: ReturnType<typeof $UserInfoEntityFromJson>;
-        try {
-          user = $UserInfoEntityFromJson(result);
-        } catch (e) {
-          log('用户信息无法读取', e);
-          return;
-        }
-        if (hasScreen('search')) void push(ctx, new CustomRoute(screen('search')(null, user)));
-      }),
-      () => {},
-    );
+  const toSearch = (): void => {
+    if (ShanYanUtils.requireLogin(ctx)) openSearch(ctx, null, guard);
   };
 
   const boy = Constant.isBoy();
@@ -163,7 +150,7 @@ export function TalksPage({ globalKey }: TalksPageProps) {
       style={{ background: headerColor }}
     >
       <div className="talks-search-bar" style={{ background: headerColor }}>
-        <button type="button" className="talks-search" onClick={openSearch}>
+        <button type="button" className="talks-search" onClick={toSearch}>
           <img src={image(boy ? 'images/home_boy_search.png' : 'images/home_girl_search.png')} alt="" />
           <span>Ta说了...</span>
         </button>
