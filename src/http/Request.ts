@@ -277,7 +277,7 @@ export const Request = {
       ['phone', ''],
       ['platform', platform.isAndroidRoad() ? 0n : 1n],
     );
-    return HttpManage.getInstance().post('api/v2/login/flashLogin', p, success, failure);
+    return mainPost('api/v2/login/flashLogin', p, success, failure);
   },
   userVerifySmscode(phone: string, success: Success, failure: Failure): void {
     mainPost('api/v2/integrate/sms-login', smsParams(phone), success, failure);

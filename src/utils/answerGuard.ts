@@ -1,7 +1,7 @@
 // One guard for answers that come back late. Requests and SDK calls are started and not awaited, so their
 // answers may arrive after the screen that asked is gone, or after a refresh has replaced the load that
 // asked. Either answer must change nothing.
-import { useEffect, useMemo, useRef } from 'react';
+import { useEffect, useRef } from 'react';
 
 type Callback<A extends unknown[]> = (...args: A) => void;
 
@@ -58,5 +58,5 @@ export function useAnswerGuard(): AnswerGuard {
     guard.revive();
     return () => guard.dispose();
   }, [guard]);
-  return useMemo(() => guard, [guard]);
+  return guard;
 }

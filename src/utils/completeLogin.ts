@@ -3,11 +3,11 @@
 import { CommView } from '../comm/CommView';
 import { Constant } from '../comm/Constant';
 import { LoginEntity } from '../entity/login_entity';
-import { UserInfoEntity } from '../entity/user_info_entity';
 import type { JsonValue } from '../generated/json/base';
 import { Request } from '../http/Request';
 import { isEmptyText } from './emptyText';
 import { log } from './log';
+import { readProfile } from './profile';
 import { SpUtils } from './SpUtils';
 
 /** Where the shell keeps the code of an invite the user accepted before signing in. */
@@ -29,13 +29,8 @@ function getUserInfo(token: string): void {
   Request.getUserInfo(
     (result) => {
       if (SpUtils.getString(Constant.TOKEN) !== token) return;
-      let info: UserInfoEntity;
-      try {
-        info = UserInfoEntity.fromJson(result);
-      } catch (e) {
-        log('用户信息无法读取', e);
-        return;
-      }
+      const info = readProfile(result);
+      if (info === null) return;
       if (Object.hasOwn(info, 'member')) SpUtils.putBool(Constant.VIP, info.member >= 1n);
     },
     () => {},

@@ -9,10 +9,11 @@ import { Request } from '../http/Request';
 import { popIfCurrent, push, useNavContext } from '../platform/navigator';
 import { useAnswerGuard } from '../utils/answerGuard';
 import { CustomRoute } from '../utils/CustomRoute';
+import { readProfile } from '../utils/profile';
 import { Button } from '../widget/Button';
 import { EmButton } from '../widget/EmButton';
 import './PopDialog.css';
-import { countsOf, openSearch, readProfile } from './searchEntry';
+import { countsOf, openSearch } from './searchEntry';
 
 export interface PopDialogProps {
   /** The clipboard text. */

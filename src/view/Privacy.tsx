@@ -18,9 +18,6 @@ import { MaleSelect, WebViews } from './screens';
 import { initPlatformState } from './startup';
 import './Privacy.css';
 
-const AGREEMENT_URL = `${settings.agreementBaseUrl}serviceAgreement.html`;
-const PRIVACY_URL = `${settings.agreementBaseUrl}privacyPolicy.html`;
-
 const BODY_START =
   '，以帮助您了解我们对您的个人信息的处理情况以及您享有的相关权力。\n\n' +
   '1.我们提供了图片文字浏览的基本功能，在基本功能模式下，我们将仅收集部分无法识别您个人身份的设备参数及系统信息，' +
@@ -36,11 +33,11 @@ const BODY_START =
 const BODY_END = '与我们联系。点击【同意并开始使用】，代表您已同意前述协议以及以上全部约定!';
 
 export function openUserAgreement(ctx: NavContext): void {
-  void push(ctx, new CustomRoute(<WebViews url={AGREEMENT_URL} title="用户协议" />));
+  void push(ctx, new CustomRoute(<WebViews url={settings.userAgreementUrl} title="用户协议" />));
 }
 
 export function openPrivacyPolicy(ctx: NavContext): void {
-  void push(ctx, new CustomRoute(<WebViews url={PRIVACY_URL} title="隐私政策" />));
+  void push(ctx, new CustomRoute(<WebViews url={settings.privacyPolicyUrl} title="隐私政策" />));
 }
 
 /** Opens the consent from the splash, screen width minus 40 wide; only its own buttons close it. */
@@ -89,11 +86,11 @@ function PrivacyDialog() {
       <div className="privacy-scroll">
         <p className="privacy-text">
           为了更好地保障您的个人权益，请您使用星语助理前，请务必审读
-          <a className="privacy-link" href={AGREEMENT_URL} onClick={link(openUserAgreement)}>
+          <a className="privacy-link" href={settings.userAgreementUrl} onClick={link(openUserAgreement)}>
             《用户协议》
           </a>
           和
-          <a className="privacy-link" href={PRIVACY_URL} onClick={link(openPrivacyPolicy)}>
+          <a className="privacy-link" href={settings.privacyPolicyUrl} onClick={link(openPrivacyPolicy)}>
             《隐私政策》
           </a>
           {BODY_START}

@@ -6,7 +6,7 @@ import { ComDialog } from '../comm/ComDialog';
 import { CommView } from '../comm/CommView';
 import { Constant, cssColor } from '../comm/Constant';
 import { image } from '../comm/images';
-import { hasScreen, screen } from '../comm/screens';
+import { screen } from '../comm/screens';
 import type { SearchRecommendEntity } from '../entity/search_recommend_entity';
 import type { TalkMoudlesContentList, TalkMoudlesEntity } from '../entity/talk_moudles_entity';
 import type { UserInfoEntity } from '../entity/user_info_entity';
@@ -18,19 +18,19 @@ import { useAnswerGuard } from '../utils/answerGuard';
 import { CustomRoute } from '../utils/CustomRoute';
 import { isEmptyText } from '../utils/emptyText';
 import { log } from '../utils/log';
+import { readProfile } from '../utils/profile';
 import { fieldOr } from '../utils/recordField';
-import { TextUtils } from '../utils/TextUtils';
 import { AppBarView } from '../widget/AppBarView';
 import { EmButton } from '../widget/EmButton';
 import { HistoryItemView } from '../widget/HistoryItemView';
 import { readScripts } from '../widget/ImageView';
-import { LightText, stripKeywordMarks } from '../widget/LightText';
+import { copyMarkedLine, LightText, stripKeywordMarks } from '../widget/LightText';
 import { RefreshList } from '../widget/RefreshList';
 import { SearchEmpty, urgeSearch } from '../widget/SearchEmpty';
 import { SearchField } from '../widget/SearchField';
 import { useScreenWidth } from '../widget/screen';
 import './Search.css';
-import { type Counts, countsOf, readProfile } from './searchEntry';
+import { type Counts, countsOf } from './searchEntry';
 import { clearHistory, readHistory, setHistory } from './searchHistory';
 import { linesOf, speakerOf } from './talks/ScriptLines';
 
@@ -73,9 +73,7 @@ function Line({ line }: { line: TalkMoudlesContentList }) {
       ComDialog.showVipDialog(ctx);
       return;
     }
-    // The sticker maker is not part of every build yet; until then the button does nothing.
-    if (hasScreen('emojiSearch'))
-      void push(ctx, new CustomRoute(screen('emojiSearch')(stripKeywordMarks(cont))));
+    void push(ctx, new CustomRoute(screen('emojiSearch')(stripKeywordMarks(cont))));
   };
   return (
     <div className="search-line">
@@ -117,7 +115,7 @@ function Line({ line }: { line: TalkMoudlesContentList }) {
             type="button"
             className="search-line-copy"
             aria-label="复制"
-            onClick={() => TextUtils.clipboard(stripKeywordMarks(cont))}
+            onClick={() => copyMarkedLine(cont)}
           >
             <img
               className="search-line-tool-icon"

@@ -1,14 +1,13 @@
 // The way into the reply search from the home and library tabs and the clipboard dialog: the search
 // needs a fresh profile for its quota, so the profile is fetched first.
-import { hasScreen, screen } from '../comm/screens';
+import { screen } from '../comm/screens';
 import type { UserInfoEntity } from '../entity/user_info_entity';
 import type { JsonValue } from '../generated/json/base';
-import { $UserInfoEntityFromJson } from '../generated/json/user_info_entity.g';
 import { Request } from '../http/Request';
 import { type NavContext, push } from '../platform/navigator';
 import type { AnswerGuard } from '../utils/answerGuard';
 import { CustomRoute } from '../utils/CustomRoute';
-import { log } from '../utils/log';
+import { readProfile } from '../utils/profile';
 import { fieldOr } from '../utils/recordField';
 
 /** Non-members search for free this many times; the server's own quota is only shown. */
@@ -28,16 +27,6 @@ export function countsOf(user: UserInfoEntity): Counts {
   return { member, remaining: String(FREE_SEARCHES - used), total: String(total) };
 }
 
-/** The profile of an answer, or null (logged) when it cannot be read. */
-export function readProfile(result: JsonValue): UserInfoEntity | null {
-  try {
-    return $UserInfoEntityFromJson(result);
-  } catch (e) {
-    log('用户信息无法读取', e);
-    return null;
-  }
-}
-
 /**
  * Fetches the profile, then opens the search on `text` (null: the recommendations). With a guard the
  * answer is dropped once the caller is gone; a failure opens nothing.
@@ -45,12 +34,7 @@ export function readProfile(result: JsonValue): UserInfoEntity | null {
 export function openSearch(ctx: NavContext, text: string | null, guard?: AnswerGuard): void {
   const opened = (result: JsonValue): void => {
     const user = readProfile(result);
-    if (user === null) return;
-    if (!hasScreen('search')) {
-      log('未注册的页面', 'search');
-      return;
-    }
-    void push(ctx, new CustomRoute(screen('search')(text, user)));
+    if (user !== null) void push(ctx, new CustomRoute(screen('search')(text, user)));
   };
   Request.getUserInfo(guard === undefined ? opened : guard.live(opened), () => {});
 }

@@ -73,15 +73,14 @@ export function BottomSheet({
 export interface SheetOptions {
   /** Accessible name of the sheet. */
   label?: string;
-  /** A tap beside the sheet closes it (default true). */
-  dismissible?: boolean;
 }
 
 /** Opens a sheet; resolves with the result it was closed with (undefined by a tap beside it or back). */
 export function showBottomSheet<T = unknown>(
   ctx: NavContext,
   build: () => ReactNode,
-  { label, dismissible = true }: SheetOptions = {},
+  { label }: SheetOptions = {},
 ): Promise<T | undefined> {
-  return push(ctx, sheetRoute<T>(build, { label, dismissible }));
+  // A sheet route closes on a tap beside it.
+  return push(ctx, sheetRoute<T>(build, { label }));
 }

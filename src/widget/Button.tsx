@@ -5,7 +5,7 @@ import { useScreenWidth } from './screen';
 /** A colour as 0xAARRGGBB or any CSS colour. */
 export type Color = number | string;
 
-function toCss(color: Color): string {
+export function toCss(color: Color): string {
   return typeof color === 'number' ? cssColor(color) : color;
 }
 

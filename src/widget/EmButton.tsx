@@ -1,7 +1,6 @@
 // An outlined text button: the border and the text share one colour. No login gate, never disabled.
 
-import { cssColor } from '../comm/Constant';
-import type { Color } from './Button';
+import { type Color, toCss } from './Button';
 
 export interface EmButtonProps {
   text: string;
@@ -15,7 +14,7 @@ export interface EmButtonProps {
 }
 
 export function EmButton({ text, onTap, width, height, marginTop, fontSize, radius, color }: EmButtonProps) {
-  const css = typeof color === 'number' ? cssColor(color) : color;
+  const css = toCss(color);
   return (
     <button
       type="button"

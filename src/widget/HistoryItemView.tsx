@@ -1,7 +1,6 @@
 // A keyword chip of the search screen's recommendations and history.
 
-import { cssColor } from '../comm/Constant';
-import type { Color } from './Button';
+import { type Color, toCss } from './Button';
 import './HistoryItemView.css';
 
 export interface HistoryItemViewProps {
@@ -11,7 +10,7 @@ export interface HistoryItemViewProps {
 }
 
 export function HistoryItemView({ text, onTap, backgroundColor }: HistoryItemViewProps) {
-  const background = typeof backgroundColor === 'number' ? cssColor(backgroundColor) : backgroundColor;
+  const background = toCss(backgroundColor);
   return (
     <button type="button" className="history-item" style={{ background }} onClick={onTap}>
       {text}

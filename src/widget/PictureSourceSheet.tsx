@@ -2,8 +2,9 @@
 // "取消". Each source asks its permission first; a refused one leaves the sheet open with the toast.
 import { CommView } from '../comm/CommView';
 import { popIfCurrent, useNavContext } from '../platform/navigator';
-import type { PictureSource } from '../platform/picker';
-import { useAnswerGuard } from '../utils/answerGuard';
+import { ImagePicker, type PictureSource } from '../platform/picker';
+import { type AnswerGuard, useAnswerGuard } from '../utils/answerGuard';
+import { log } from '../utils/log';
 import { PermissonUtils } from '../utils/PermissonUtils';
 import { BottomSheet } from './BottomSheet';
 import { PopItemView } from './PopItemView';
@@ -11,6 +12,24 @@ import './PopItemView.css';
 
 export interface PictureSourceSheetProps {
   onPick: (source: PictureSource) => void;
+}
+
+/**
+ * Opens the picker on the chosen source and hands on the path of the picture; a cancel hands on nothing.
+ * The caller's guard drops a picture that arrives after the caller has gone.
+ */
+export function pickPicture(source: PictureSource, guard: AnswerGuard, use: (path: string) => void): void {
+  ImagePicker.pickImage(source)
+    .then(
+      guard.live((path: string | null) => {
+        if (path === null) {
+          log('没有照片可以选择');
+          return;
+        }
+        use(path);
+      }),
+    )
+    .catch((e: unknown) => log('选择图片失败', e));
 }
 
 export function PictureSourceSheet({ onPick }: PictureSourceSheetProps) {

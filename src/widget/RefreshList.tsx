@@ -12,10 +12,8 @@
 import {
   type CSSProperties,
   type ReactNode,
-  type Ref,
   useCallback,
   useEffect,
-  useImperativeHandle,
   useLayoutEffect,
   useRef,
   useState,
@@ -34,11 +32,8 @@ const DRAG_SLOP = 6;
 /** Finger travel shows as half of it. */
 const DAMPING = 0.5;
 const MAX_PULL = 120;
-
-export interface RefreshListHandle {
-  /** The scrolling box, e.g. to scroll back to the top. */
-  readonly element: HTMLElement | null;
-}
+/** The pull-up dots are grey; the pull-down dots take the theme colour. */
+const FOOTER_COLOR = 0xffbbbbbb;
 
 export interface RefreshListProps {
   onRefresh?: () => void;
@@ -48,11 +43,6 @@ export interface RefreshListProps {
   style?: CSSProperties;
   /** Accessible name of the scrolling region. */
   label?: string;
-  /** Colour of the pull-up dots; the pull-down dots take the theme colour. */
-  footerColor?: number;
-  /** Follows the scroll position (collapsing headers). */
-  onScroll?: (scrollTop: number) => void;
-  ref?: Ref<RefreshListHandle>;
 }
 
 type Pull = { end: 'top' | 'bottom'; distance: number } | null;
@@ -85,18 +75,12 @@ function BallPulse({ color, height }: { color: string; height: number }) {
 }
 
 export function RefreshList(props: RefreshListProps) {
-  const { onRefresh, onLoadMore, children, className, style, label, footerColor, onScroll, ref } = props;
+  const { onRefresh, onLoadMore, children, className, style, label } = props;
   const boxRef = useRef<HTMLElement | null>(null);
   const [pull, setPull] = useState<Pull>(null);
   const pullRef = useRef<Pull>(null);
   const actions = useRef({ onRefresh, onLoadMore });
   actions.current = { onRefresh, onLoadMore };
-
-  useImperativeHandle(ref, () => ({
-    get element() {
-      return boxRef.current;
-    },
-  }));
 
   const showPull = useCallback((next: Pull) => {
     pullRef.current = next;
@@ -248,11 +232,10 @@ export function RefreshList(props: RefreshListProps) {
       className={className ? `refresh-list ${className}` : 'refresh-list'}
       style={style}
       aria-label={label}
-      onScroll={onScroll ? (e) => onScroll(e.currentTarget.scrollTop) : undefined}
     >
       <BallPulse color={cssColor(Constant.getColor())} height={headerHeight} />
       {children}
-      <BallPulse color={cssColor(footerColor ?? 0xffbbbbbb)} height={footerHeight} />
+      <BallPulse color={cssColor(FOOTER_COLOR)} height={footerHeight} />
     </section>
   );
 }

@@ -3,15 +3,7 @@
 import type { ActualCaseDetailEntity } from '../entity/actual_case_detail_entity';
 import type { ActualCasesEntity } from '../entity/actual_cases_entity';
 import type { JsonValue } from '../generated/json/base/json_value';
-
-/** The record's field, or `fallback` when the answer did not set it. */
-export function fieldOr<T extends object, K extends keyof T & string>(
-  record: T,
-  key: K,
-  fallback: T[K],
-): T[K] {
-  return Object.hasOwn(record, key) ? record[key] : fallback;
-}
+import { fieldOr } from '../utils/recordField';
 
 /** The chip text: the first label, or "其他" when there is none. */
 export function labelChip(record: { labelNameList: JsonValue[] }): string {

@@ -10,8 +10,8 @@ import { push, useNavContext } from '../platform/navigator';
 import { useAnswerGuard } from '../utils/answerGuard';
 import { CustomRoute } from '../utils/CustomRoute';
 import { log } from '../utils/log';
+import { fieldOr } from '../utils/recordField';
 import { ShanYanUtils } from '../utils/ShanYanUtils';
-import { fieldOr } from './articleFields';
 
 /** `Constant.EXAMPLE_TYPE` (a case) or `Constant.COURSE_TYPE` (a course). */
 export type ArticleKind = number;

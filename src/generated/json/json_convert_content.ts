@@ -8,6 +8,7 @@ import type { JsonObject, JsonValue } from './base/json_value';
 import {
   type JsonRecord,
   type RecordName,
+  registeredRecord,
   registeredRecords,
   SCALARS,
   type TypeName,
@@ -188,14 +189,17 @@ export class JsonConvert {
   }
 
   static _fromJsonSingle(type: string, object: JsonObject): JsonRecord | undefined {
-    for (const [name, fromJson] of recordTable()) if (name === type) return fromJson(object);
+    const cls = registeredRecord(type);
+    if (cls !== undefined) return cls.fromJson(object);
     log(`${type} not found`);
     return undefined;
   }
 
   /** Only a `List<Record>` type matches; a single record type (every reader's case) is " not found". */
   static _getListChildType(type: string, list: JsonObject[]): JsonRecord[] | undefined {
-    for (const [name, fromJson] of recordTable()) if (`List<${name}>` === type) return list.map(fromJson);
+    const cls =
+      type.startsWith('List<') && type.endsWith('>') ? registeredRecord(type.slice(5, -1)) : undefined;
+    if (cls !== undefined) return list.map((json) => cls.fromJson(json));
     log(`${type} not found`);
     return undefined;
   }

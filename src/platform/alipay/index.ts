@@ -1,9 +1,11 @@
 // Alipay SDK: pays an order string that the server signed. A phone build supplies the native side; the
 // browser gets the simulation below.
 import { registerPlugin, WebPlugin } from '@capacitor/core';
-import { answerPaySheet, reportPayment, showPaySheet } from '../sdk/paySheet';
 import { sdkSimulation } from '../sdk/simulation';
 import { oneInstance } from '../sdk/webPlugin';
+
+// The browser's pay sheet loads with the first payment, off the app's first load.
+const paySheet = () => import('../sdk/paySheet');
 
 /**
  * The SDK's result map: "resultStatus" ("9000" paid, "6001" cancelled, "4000" failed, ...), "memo" and
@@ -25,7 +27,7 @@ class AlipayWeb extends WebPlugin implements AlipayPlugin {
   constructor() {
     super();
     sdkSimulation.onEmit('alipay', (name, payload) => {
-      if (name === 'payOutcome') answerPaySheet('alipay', payload);
+      if (name === 'payOutcome') void paySheet().then((m) => m.answerPaySheet('alipay', payload));
     });
   }
 
@@ -35,6 +37,7 @@ class AlipayWeb extends WebPlugin implements AlipayPlugin {
     const tradeNo = order.get('out_trade_no') ?? '';
     const amount = order.get('total_amount');
     const lines = [order.get('subject') ?? '', amount === null ? '' : `¥${amount}`].filter((l) => l !== '');
+    const { reportPayment, showPaySheet } = await paySheet();
     const outcome = await showPaySheet('alipay', '支付宝', lines, '#1677ff');
     if (outcome === 'cancel') return { resultStatus: '6001', memo: '用户中途取消', result: '' };
     if (outcome === 'confirm' && (await reportPayment({ out_trade_no: tradeNo }))) {

@@ -2,9 +2,11 @@
 import { type PluginListenerHandle, registerPlugin, WebPlugin } from '@capacitor/core';
 import { log } from '../../utils/log';
 import { readBrowserFileUri } from '../cachefile/browserUri';
-import { answerPaySheet, reportPayment, showPaySheet } from '../sdk/paySheet';
 import { sdkSimulation } from '../sdk/simulation';
 import { oneInstance } from '../sdk/webPlugin';
+
+// The browser's pay sheet loads with the first payment, off the app's first load.
+const paySheet = () => import('../sdk/paySheet');
 
 export type WxScene = 0 | 1;
 
@@ -47,7 +49,7 @@ class WechatWeb extends WebPlugin implements WechatPlugin {
   constructor() {
     super();
     sdkSimulation.onEmit('wechat', (name, payload) => {
-      if (name === 'payOutcome') answerPaySheet('wechat', payload);
+      if (name === 'payOutcome') void paySheet().then((m) => m.answerPaySheet('wechat', payload));
       else this.notifyListeners('response', payload);
     });
   }
@@ -84,6 +86,7 @@ class WechatWeb extends WebPlugin implements WechatPlugin {
   }
 
   async #paySheet(prepayId: string): Promise<void> {
+    const { reportPayment, showPaySheet } = await paySheet();
     const outcome = await showPaySheet('wechat', '微信支付', ['星语助理会员', `订单 ${prepayId}`], '#07c160');
     const response = async (): Promise<WxResponse> => {
       if (outcome === 'cancel') return { type: 'pay', errCode: -2, errStr: '用户取消' };

@@ -18,9 +18,10 @@ import { useAnswerGuard } from '../../utils/answerGuard';
 import { CustomRoute } from '../../utils/CustomRoute';
 import { isEmptyText } from '../../utils/emptyText';
 import { log } from '../../utils/log';
+import { fieldOr } from '../../utils/recordField';
 import { ShareUtils } from '../../utils/ShareUtils';
 import { AppBarView } from '../../widget/AppBarView';
-import { fieldOr, heatText, labelChip } from '../../widget/articleFields';
+import { heatText, labelChip } from '../../widget/articleFields';
 import './ArticleDetail.css';
 
 export interface ArticleDetailProps {

@@ -68,10 +68,9 @@ export function DownLoadView({ downloadUrl, savePath, forced }: DownLoadViewProp
       }),
       (e: unknown) => {
         log('下载失败：', e);
-        guard.live(() => {
-          setProgress(0);
-          setFailed(true);
-        })();
+        if (!guard.mounted) return;
+        setProgress(0);
+        setFailed(true);
       },
     );
   }, [attempt]);

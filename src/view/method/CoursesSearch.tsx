@@ -10,7 +10,7 @@ import { pop, useNavContext } from '../../platform/navigator';
 import { useAnswerGuard } from '../../utils/answerGuard';
 import { useCursorList } from '../../utils/cursorList';
 import { isEmptyText } from '../../utils/emptyText';
-import { fieldOr } from '../../widget/articleFields';
+import { fieldOr } from '../../utils/recordField';
 import { RefreshList } from '../../widget/RefreshList';
 import { SearchAppBarView } from '../../widget/SearchAppBarView';
 import { SearchEmpty, urgeSearch } from '../../widget/SearchEmpty';

@@ -5,7 +5,7 @@ import type { Swiper as SwiperClass } from 'swiper';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
 import type { CoursesLabelsEntity } from '../../entity/courses_labels_entity';
-import { fieldOr } from '../../widget/articleFields';
+import { fieldOr } from '../../utils/recordField';
 import { MethodList } from './MethodList';
 
 export interface MethodPagerProps {

@@ -1,5 +1,5 @@
 // "关于我们": the logo, the name, the slogan, the version the app was built as, and the two agreements.
-import { type MouseEvent, useEffect, useState } from 'react';
+import type { MouseEvent } from 'react';
 import { image } from '../../comm/images';
 import { settings } from '../../comm/settings';
 import { type NavContext, useNavContext } from '../../platform/navigator';
@@ -9,12 +9,6 @@ import './AboutUs.css';
 
 export function AboutUs() {
   const ctx = useNavContext();
-  const [version, setVersion] = useState('');
-
-  useEffect(() => {
-    setVersion(settings.appVersion);
-  }, []);
-
   const link = (open: (c: NavContext) => void) => (e: MouseEvent) => {
     e.preventDefault();
     open(ctx);
@@ -27,7 +21,7 @@ export function AboutUs() {
         <img className="about-us-logo" src={image('images/icon_logo.png')} alt="" draggable={false} />
         <h2 className="about-us-name">星语助理</h2>
         <p className="about-us-slogan">帮你提高情商，学说情话。</p>
-        <p className="about-us-version">V{version}</p>
+        <p className="about-us-version">V{settings.appVersion}</p>
       </div>
       <p className="about-us-links">
         <a href={settings.userAgreementUrl} onClick={link(openUserAgreement)}>

@@ -17,7 +17,7 @@ import {
   pushAndRemoveAll,
   useNavContext,
 } from '../../platform/navigator';
-import { ImagePicker, type PictureSource } from '../../platform/picker';
+import type { PictureSource } from '../../platform/picker';
 import { useAnswerGuard } from '../../utils/answerGuard';
 import { CustomRoute } from '../../utils/CustomRoute';
 import { isEmptyText } from '../../utils/emptyText';
@@ -28,7 +28,7 @@ import { TextUtils } from '../../utils/TextUtils';
 import { AppBarView } from '../../widget/AppBarView';
 import { BottomSheet, showBottomSheet } from '../../widget/BottomSheet';
 import { Button } from '../../widget/Button';
-import { PictureSourceSheet } from '../../widget/PictureSourceSheet';
+import { PictureSourceSheet, pickPicture } from '../../widget/PictureSourceSheet';
 import { lazyScreen } from '../lazyScreen';
 import { AddPassWord } from './password/AddPassWord';
 import { RePassWord } from './password/RePassWord';
@@ -189,18 +189,10 @@ export function AccountSetting({ userInfo }: AccountSettingProps) {
   };
 
   const pick = (source: PictureSource): void => {
-    ImagePicker.pickImage(source)
-      .then(
-        guard.live((path: string | null) => {
-          if (path === null) {
-            log('没有照片可以选择');
-            return;
-          }
-          log(`已选择图片：${path}`);
-          cropImage(path);
-        }),
-      )
-      .catch((e: unknown) => log('选择图片失败', e));
+    pickPicture(source, guard, (path) => {
+      log(`已选择图片：${path}`);
+      cropImage(path);
+    });
   };
 
   const selectPicture = (): void => {

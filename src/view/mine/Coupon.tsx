@@ -24,7 +24,8 @@ export function couponName(c: CouponEntity): string {
   return def === undefined ? '' : fieldOr(def, 'couponName', '');
 }
 
-const isInvalid = (c: CouponEntity): boolean => fieldOf(c, 'couponStatus') === 0n;
+/** A coupon of status 0; the invalid-coupon screen lists these. */
+export const isInvalid = (c: CouponEntity): boolean => fieldOf(c, 'couponStatus') === 0n;
 
 function CouponCard({ coupon }: { coupon: CouponEntity }) {
   return (

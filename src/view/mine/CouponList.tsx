@@ -2,9 +2,9 @@
 import { useReducer, useState } from 'react';
 import { image } from '../../comm/images';
 import type { CouponEntity } from '../../entity/coupon_entity';
-import { fieldOf, fieldOr } from '../../utils/recordField';
+import { fieldOr } from '../../utils/recordField';
 import { AppBarView } from '../../widget/AppBarView';
-import { couponAmount, couponName } from './Coupon';
+import { couponAmount, couponName, isInvalid } from './Coupon';
 import './Coupon.css';
 
 const RULES = [
@@ -52,7 +52,7 @@ function InvalidCard({ coupon, onFlip }: { coupon: CouponEntity; onFlip: () => v
 }
 
 export function CouponList({ list }: { list: CouponEntity[] }) {
-  const [kept] = useState(() => list.filter((c) => fieldOf(c, 'couponStatus') === 0n));
+  const [kept] = useState(() => list.filter(isInvalid));
   const [, redraw] = useReducer((n: number) => n + 1, 0);
 
   // The fold state lives in the coupon record itself.

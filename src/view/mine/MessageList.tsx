@@ -1,13 +1,12 @@
 // The messages of one type: the first page of ten, as the server orders them.
 import { useEffect, useState } from 'react';
 import type { MessageListEntity } from '../../entity/message_list_entity';
-import { readList } from '../../generated/json/base/json_field';
 import { $MessageListEntityFromJson } from '../../generated/json/message_list_entity.g';
 import { Request } from '../../http/Request';
 import { useAnswerGuard } from '../../utils/answerGuard';
-import { log } from '../../utils/log';
 import { fieldOr } from '../../utils/recordField';
 import { AppBarView } from '../../widget/AppBarView';
+import { recordsOf } from './records';
 import './messages.css';
 
 export interface MessageListProps {
@@ -24,11 +23,8 @@ export function MessageList({ id }: MessageListProps) {
     Request.msgNotification(
       id,
       guard.live((result) => {
-        try {
-          setMessages(readList(result, $MessageListEntityFromJson));
-        } catch (e) {
-          log('消息无法读取', e);
-        }
+        const read = recordsOf(result, $MessageListEntityFromJson, '消息');
+        if (read !== null) setMessages(read);
       }),
       () => {},
     );

@@ -8,7 +8,7 @@ import { Constant } from '../../comm/Constant';
 import { image } from '../../comm/images';
 import { hasScreen, type ScreenTable, screen } from '../../comm/screens';
 import { settings } from '../../comm/settings';
-import { UserInfoEntity } from '../../entity/user_info_entity';
+import type { UserInfoEntity } from '../../entity/user_info_entity';
 import type { JsonValue } from '../../generated/json/base/json_value';
 import { Request } from '../../http/Request';
 import { push, useNavContext } from '../../platform/navigator';
@@ -17,6 +17,7 @@ import { useAnswerGuard } from '../../utils/answerGuard';
 import { CustomRoute } from '../../utils/CustomRoute';
 import { createGlobalKey, type GlobalKey, useGlobalKey } from '../../utils/globalKey';
 import { log } from '../../utils/log';
+import { readProfile } from '../../utils/profile';
 import { fieldOr } from '../../utils/recordField';
 import { type LoginListener, ShanYanUtils } from '../../utils/ShanYanUtils';
 import { SpUtils } from '../../utils/SpUtils';
@@ -69,11 +70,8 @@ export function MinePage({ globalKey, onModeSwitched }: MinePageProps) {
     if (!Constant.isLogin()) return;
     Request.getUserInfo(
       guard.live((result) => {
-        try {
-          setUser(UserInfoEntity.fromJson(result));
-        } catch (e) {
-          log('用户信息无法读取', e);
-        }
+        const user = readProfile(result);
+        if (user !== null) setUser(user);
       }),
       () => {},
     );

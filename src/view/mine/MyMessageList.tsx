@@ -2,16 +2,15 @@
 import { Fragment, useEffect, useState } from 'react';
 import { image } from '../../comm/images';
 import type { MessageTypeEntity } from '../../entity/message_type_entity';
-import { readList } from '../../generated/json/base/json_field';
 import { $MessageTypeEntityFromJson } from '../../generated/json/message_type_entity.g';
 import { Request } from '../../http/Request';
 import { push, useNavContext } from '../../platform/navigator';
 import { useAnswerGuard } from '../../utils/answerGuard';
 import { CustomRoute } from '../../utils/CustomRoute';
-import { log } from '../../utils/log';
 import { fieldOr } from '../../utils/recordField';
 import { AppBarView } from '../../widget/AppBarView';
 import { MessageList } from './MessageList';
+import { recordsOf } from './records';
 import './messages.css';
 
 export function MyMessageList() {
@@ -23,11 +22,8 @@ export function MyMessageList() {
   useEffect(() => {
     Request.msgType(
       guard.live((result) => {
-        try {
-          setTypes(readList(result, $MessageTypeEntityFromJson));
-        } catch (e) {
-          log('消息类型无法读取', e);
-        }
+        const read = recordsOf(result, $MessageTypeEntityFromJson, '消息类型');
+        if (read !== null) setTypes(read);
       }),
       () => {},
     );

@@ -7,7 +7,7 @@ import { Constant } from '../../comm/Constant';
 import { image } from '../../comm/images';
 import { Request } from '../../http/Request';
 import { type NavContext, pop, useNavContext } from '../../platform/navigator';
-import { ImagePicker, type PictureSource } from '../../platform/picker';
+import type { PictureSource } from '../../platform/picker';
 import { useAnswerGuard } from '../../utils/answerGuard';
 import { isEmptyText } from '../../utils/emptyText';
 import { imageCompressAndGetFile } from '../../utils/imageCompress';
@@ -15,7 +15,7 @@ import { log } from '../../utils/log';
 import { AppBarView } from '../../widget/AppBarView';
 import { showBottomSheet } from '../../widget/BottomSheet';
 import { Button } from '../../widget/Button';
-import { PictureSourceSheet } from '../../widget/PictureSourceSheet';
+import { PictureSourceSheet, pickPicture } from '../../widget/PictureSourceSheet';
 import { useScreenWidth } from '../../widget/screen';
 import './Suggestion.css';
 
@@ -32,20 +32,12 @@ export function Suggestion() {
   const screenWidth = useScreenWidth();
 
   const _getImage = (source: PictureSource): void => {
-    ImagePicker.pickImage(source)
-      .then(
-        guard.live((path: string | null) => {
-          if (path === null) {
-            log('没有照片可以选择');
-            return;
-          }
-          imageCompressAndGetFile(ctx, path, (url) => {
-            if (!guard.mounted || url === '') return;
-            setPictures((held) => (held.length < MAX_PICTURES ? [...held, url] : held));
-          }).catch((e: unknown) => log('图片上传失败', e));
-        }),
-      )
-      .catch((e: unknown) => log('选择图片失败', e));
+    pickPicture(source, guard, (path) => {
+      imageCompressAndGetFile(ctx, path, (url) => {
+        if (!guard.mounted || url === '') return;
+        setPictures((held) => (held.length < MAX_PICTURES ? [...held, url] : held));
+      }).catch((e: unknown) => log('图片上传失败', e));
+    });
   };
 
   const _selectPictrue = (): void => {

@@ -12,7 +12,6 @@ import type { UserInfoEntity } from '../../entity/user_info_entity';
 import type { VipBuyEntity } from '../../entity/vip_buy_entity';
 import type { VipProductEntity } from '../../entity/vip_product_entity';
 import { type JsonValue, realText } from '../../generated/json/base';
-import { readList } from '../../generated/json/base/json_field';
 import { $CouponEntityFromJson } from '../../generated/json/coupon_entity.g';
 import { $SearchRecommendEntityFromJson } from '../../generated/json/search_recommend_entity.g';
 import { $UserInfoEntityFromJson } from '../../generated/json/user_info_entity.g';
@@ -24,11 +23,13 @@ import { onWxResponse, type WxResponse } from '../../platform/wechat';
 import { useAnswerGuard } from '../../utils/answerGuard';
 import { CustomRoute } from '../../utils/CustomRoute';
 import { log } from '../../utils/log';
+import { fieldOf, fieldOr } from '../../utils/recordField';
 import { SpUtils } from '../../utils/SpUtils';
 import { AutoCarousel } from '../../widget/AutoCarousel';
 import { useScreenWidth } from '../../widget/screen';
 import { payWithAnswer } from './payment';
-import { badgeFor, couponFor, floatingBarShown, own, payText } from './vipRules';
+import { recordsOf } from './records';
+import { badgeFor, couponFor, floatingBarShown, payText } from './vipRules';
 import './VipCenter.css';
 
 const BENEFITS_TOP = [
@@ -52,20 +53,11 @@ const noop = (): void => {};
 /** Reads a list answer and hands the records on; an answer that is not a list of records changes nothing. */
 function listOf<R>(read: (json: JsonValue) => R, use: (records: R[]) => void) {
   return (result: JsonValue): void => {
-    try {
-      use(readList(result, read));
-    } catch (e) {
-      log('VipCenter: unreadable list', e);
-    }
+    const records = recordsOf(result, read, 'VipCenter');
+    if (records !== null) use(records);
   };
 }
 
-/** Each answer adds to what the list holds. */
-function appendTo<R>(set: (update: (held: R[]) => R[]) => void) {
-  return (records: R[]): void => set((held) => [...held, ...records]);
-}
-
-const text = (value: string | undefined): string => value ?? '';
 const realOf = (value: number | undefined): string => (value === undefined ? '' : realText(value));
 
 /** The state a purchase reads at the moment of the tap. */
@@ -94,7 +86,6 @@ export function VipCenter() {
 
   const selection = useRef<Selection>({ selectedId, payChannel, coupons });
   selection.current = { selectedId, payChannel, coupons };
-  const productCount = useRef(0);
   /** A buy request is on its way: further taps are ignored until it has ended, whichever way. */
   const buying = useRef(false);
 
@@ -109,7 +100,7 @@ export function VipCenter() {
         return;
       }
       if (guard.mounted) setProfile(info);
-      const member = own(info, 'member');
+      const member = fieldOf(info, 'member');
       if (member !== undefined) void SpUtils.putBool(Constant.VIP, member > 0n);
     }, noop);
   }).current;
@@ -146,37 +137,35 @@ export function VipCenter() {
     };
     const stopListening = onWxResponse(listenResp);
     // One load per list: when a remount opens again (React's checks in development), only the newest
-    // answers are appended.
+    // answer of each list arrives, so it fills the list.
     Request.getProductList(
       guard.load('products')(
         listOf($VipProductEntityFromJson, (read) => {
-          const start = productCount.current;
-          productCount.current += read.length;
-          setProducts((held) => [...held, ...read]);
+          setProducts(read);
           // Every product with id 1 takes the selection, so the last of them wins.
           read.forEach((p, i) => {
-            if (own(p, 'id') !== 1n) return;
-            setPriceText(realOf(own(p, 'price')));
-            setListPriceText(realOf(own(p, 'originPrice')));
-            setSelectedIndex(start + i);
+            if (fieldOf(p, 'id') !== 1n) return;
+            setPriceText(realOf(fieldOf(p, 'price')));
+            setListPriceText(realOf(fieldOf(p, 'originPrice')));
+            setSelectedIndex(i);
           });
         }),
       ),
       noop,
     );
     getUserInfo();
-    Request.getUserCoupon(guard.load('coupons')(listOf($CouponEntityFromJson, appendTo(setCoupons))), noop);
-    Request.getBuyMemberList(guard.load('buyers')(listOf($VipBuyEntityFromJson, appendTo(setBuyers))), noop);
-    Request.getRemarkList(guard.load('reviews')(listOf($VipBuyEntityFromJson, appendTo(setReviews))), noop);
+    Request.getUserCoupon(guard.load('coupons')(listOf($CouponEntityFromJson, setCoupons)), noop);
+    Request.getBuyMemberList(guard.load('buyers')(listOf($VipBuyEntityFromJson, setBuyers)), noop);
+    Request.getRemarkList(guard.load('reviews')(listOf($VipBuyEntityFromJson, setReviews)), noop);
     Request.getLinkUrl(
-      guard.load('certificates')(listOf($SearchRecommendEntityFromJson, appendTo(setCertificates))),
+      guard.load('certificates')(listOf($SearchRecommendEntityFromJson, setCertificates)),
       noop,
     );
     return stopListening;
   }, [ctx, guard, getUserInfo]);
 
   const { discount } = couponFor(coupons, selectedId);
-  const lifetime = profile !== null && own(profile, 'member') === 1n;
+  const lifetime = profile !== null && fieldOf(profile, 'member') === 1n;
   const expert = selectedId === 1n;
 
   const open = (name: keyof Pick<ScreenTable, 'orderList' | 'appraise' | 'gift'>): void => {
@@ -197,12 +186,12 @@ export function VipCenter() {
   };
 
   const selectCard = (index: number, product: VipProductEntity): void => {
-    const id = own(product, 'id');
+    const id = fieldOf(product, 'id');
     if (id === undefined) return;
     setSelectedIndex(index);
     setSelectedId(id);
-    setPriceText(realOf(own(product, 'price')));
-    setListPriceText(realOf(own(product, 'originPrice')));
+    setPriceText(realOf(fieldOf(product, 'price')));
+    setListPriceText(realOf(fieldOf(product, 'originPrice')));
   };
 
   const payButton = (
@@ -228,7 +217,7 @@ export function VipCenter() {
         <section className="vip-panel">
           <div className="vip-cards">
             {products.map((p, i) => {
-              const id = own(p, 'id');
+              const id = fieldOf(p, 'id');
               const selected = id !== undefined && id === selectedId;
               const badge = id === undefined ? null : badgeFor(id);
               return (
@@ -251,10 +240,10 @@ export function VipCenter() {
                       draggable={false}
                     />
                   )}
-                  <span className="vip-card-name">{text(own(p, 'name'))}</span>
-                  <span className="vip-card-desc">{text(own(p, 'description'))}</span>
-                  <span className="vip-card-price">{`¥${realOf(own(p, 'price'))}`}</span>
-                  <span className="vip-card-tag">{text(own(p, 'tag'))}</span>
+                  <span className="vip-card-name">{fieldOr(p, 'name', '')}</span>
+                  <span className="vip-card-desc">{fieldOr(p, 'description', '')}</span>
+                  <span className="vip-card-price">{`¥${realOf(fieldOf(p, 'price'))}`}</span>
+                  <span className="vip-card-tag">{fieldOr(p, 'tag', '')}</span>
                 </button>
               );
             })}
@@ -269,7 +258,7 @@ export function VipCenter() {
             <button type="button" className="vip-coupon" onClick={() => open('gift')}>
               <span>会员惊喜抵扣券</span>
               <span className="vip-coupon-hint">
-                {selectedProduct === undefined ? '' : text(own(selectedProduct, 'couponDescription'))}
+                {selectedProduct === undefined ? '' : fieldOr(selectedProduct, 'couponDescription', '')}
                 <img src={image('images/icon_right_arrow.png')} alt="" draggable={false} />
               </span>
             </button>
@@ -300,10 +289,10 @@ export function VipCenter() {
             itemExtent={0.3}
             renderItem={(b) => (
               <div className="vip-buyer">
-                {CommView.setAvatar(own(b, 'avatar'), 20)}
-                <span>{`   ${text(own(b, 'phone'))}   开通了  `}</span>
-                <span className="vip-gold">{text(own(b, 'productName'))}</span>
-                <span className="vip-grey">{`   ${text(own(b, 'timeOfMinAgo'))}分钟前`}</span>
+                {CommView.setAvatar(fieldOf(b, 'avatar'), 20)}
+                <span>{`   ${fieldOr(b, 'phone', '')}   开通了  `}</span>
+                <span className="vip-gold">{fieldOr(b, 'productName', '')}</span>
+                <span className="vip-grey">{`   ${fieldOr(b, 'timeOfMinAgo', '')}分钟前`}</span>
               </div>
             )}
           />
@@ -339,12 +328,12 @@ export function VipCenter() {
                 // biome-ignore lint/suspicious/noArrayIndexKey: fetched once, never reordered
                 <li key={i}>
                   <img
-                    src={text(own(c, 'content'))}
-                    alt={text(own(c, 'value'))}
+                    src={fieldOr(c, 'content', '')}
+                    alt={fieldOr(c, 'value', '')}
                     style={{ height: (((width - 66) / 3) * 138) / 105 }}
                     draggable={false}
                   />
-                  <span>{text(own(c, 'value'))}</span>
+                  <span>{fieldOr(c, 'value', '')}</span>
                 </li>
               ))}
             </ul>
@@ -433,9 +422,9 @@ function Review({ review }: { review: VipBuyEntity }) {
   return (
     <div className="vip-review">
       <div className="vip-review-head">
-        {CommView.setAvatar(own(review, 'avatar'), 33)}
+        {CommView.setAvatar(fieldOf(review, 'avatar'), 33)}
         <div className="vip-review-who">
-          <span>{text(own(review, 'mobile'))}</span>
+          <span>{fieldOr(review, 'mobile', '')}</span>
           <span className="vip-gold">永久会员</span>
         </div>
         <span className="vip-stars" role="img" aria-label="5星">
@@ -444,7 +433,7 @@ function Review({ review }: { review: VipBuyEntity }) {
           ))}
         </span>
       </div>
-      <p className="vip-review-text">{text(own(review, 'remark'))}</p>
+      <p className="vip-review-text">{fieldOr(review, 'remark', '')}</p>
     </div>
   );
 }

@@ -10,7 +10,7 @@ import { $WeChatPayInfoExtFromJson } from '../../generated/json/we_chat_pay_info
 import { Alipay } from '../../platform/alipay';
 import { Wechat, type WxPayOptions } from '../../platform/wechat';
 import { log } from '../../utils/log';
-import { own } from './vipRules';
+import { fieldOf } from '../../utils/recordField';
 
 const ALIPAY = 1n;
 
@@ -23,9 +23,9 @@ export function payWithAnswer(result: JsonValue, refreshProfile: () => void): vo
     log('buyMember: unreadable answer', e);
     return;
   }
-  const ext = own(info, 'ext');
+  const ext = fieldOf(info, 'ext');
   if (ext === undefined) return;
-  if (own(info, 'payChannel') === ALIPAY) payByAlipay(ext, refreshProfile);
+  if (fieldOf(info, 'payChannel') === ALIPAY) payByAlipay(ext, refreshProfile);
   else payByWechat(ext);
 }
 

@@ -3,6 +3,7 @@
 import type { CouponEntity } from '../../entity/coupon_entity';
 import { realText } from '../../generated/json/base';
 import { NumUtil } from '../../utils/NumUtil';
+import { fieldOf } from '../../utils/recordField';
 
 /** A field of a record, or undefined when the server left it out (reading it would throw). */
 export function own<T extends object, K extends keyof T>(record: T, key: K): T[K] | undefined {
@@ -24,11 +25,11 @@ const NO_COUPON: CouponChoice = { discount: 0n, couponId: -1n };
  */
 export function couponFor(coupons: readonly CouponEntity[], productId: bigint): CouponChoice {
   for (const c of coupons) {
-    const def = own(c, 'coupon');
-    if (def === undefined || own(def, 'applyType') !== productId) continue;
-    const discount = own(def, 'discountPrice');
-    const id = own(def, 'id');
-    if (own(c, 'couponStatus') !== 2n || discount === undefined || id === undefined) return NO_COUPON;
+    const def = fieldOf(c, 'coupon');
+    if (def === undefined || fieldOf(def, 'applyType') !== productId) continue;
+    const discount = fieldOf(def, 'discountPrice');
+    const id = fieldOf(def, 'id');
+    if (fieldOf(c, 'couponStatus') !== 2n || discount === undefined || id === undefined) return NO_COUPON;
     return { discount, couponId: id };
   }
   return NO_COUPON;

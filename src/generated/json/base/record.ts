@@ -161,6 +161,11 @@ export function registerRecord(cls: RegisteredRecord): void {
   registered.set(cls.typeName, cls);
 }
 
+/** The class registered under `name`, if any. */
+export function registeredRecord(name: string): RegisteredRecord | undefined {
+  return registered.get(name as RecordName);
+}
+
 /** The registered classes, in the order they registered. */
 export function registeredRecords(): readonly RegisteredRecord[] {
   return [...registered.values()];

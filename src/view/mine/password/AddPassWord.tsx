@@ -5,7 +5,6 @@ import { Request } from '../../../http/Request';
 import { useNavContext } from '../../../platform/navigator';
 import { useAnswerGuard } from '../../../utils/answerGuard';
 import { TextUtils } from '../../../utils/TextUtils';
-import { AppBarView } from '../../../widget/AppBarView';
 import { ConfirmButton, PasswordItem, PasswordPage, signOutToLogin } from './passwordItem';
 
 export function AddPassWord() {
@@ -24,14 +23,14 @@ export function AddPassWord() {
   };
 
   return (
-    <PasswordPage bar={<AppBarView title="" />}>
+    <PasswordPage>
       <div className="password-card">
         <h2 className="password-heading">设置登录密码</h2>
         <p className="password-rule">请输入长度为6~15位的数字和英文</p>
         <PasswordItem label="登录密码" value={password} onChange={setPassword} autoComplete="new-password" />
         <PasswordItem label="确认密码" value={repeat} onChange={setRepeat} autoComplete="new-password" />
       </div>
-      <ConfirmButton onTap={confirm} inset={33} marginTop={25} />
+      <ConfirmButton onTap={confirm} marginTop={25} />
     </PasswordPage>
   );
 }

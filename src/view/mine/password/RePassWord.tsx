@@ -5,7 +5,6 @@ import { Request } from '../../../http/Request';
 import { useNavContext } from '../../../platform/navigator';
 import { useAnswerGuard } from '../../../utils/answerGuard';
 import { TextUtils } from '../../../utils/TextUtils';
-import { AppBarView } from '../../../widget/AppBarView';
 import { askPasswordReset } from '../../passwordReset';
 import { ConfirmButton, PasswordItem, PasswordPage, signOutToLogin } from './passwordItem';
 
@@ -33,7 +32,7 @@ export function RePassWord({ phone }: RePassWordProps) {
   };
 
   return (
-    <PasswordPage bar={<AppBarView title="" />}>
+    <PasswordPage>
       <div className="password-card password-card-change">
         <h2 className="password-heading">修改登录密码</h2>
         <p className="password-rule">请输入长度为6~15位的数字和英文</p>
@@ -49,7 +48,7 @@ export function RePassWord({ phone }: RePassWordProps) {
       <button type="button" className="password-forgot" onClick={() => askPasswordReset(ctx, guard, phone)}>
         忘记当前密码?
       </button>
-      <ConfirmButton onTap={confirm} inset={33} marginTop={40} />
+      <ConfirmButton onTap={confirm} marginTop={40} />
     </PasswordPage>
   );
 }

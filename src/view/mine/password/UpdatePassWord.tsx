@@ -65,7 +65,7 @@ export function UpdatePassWord({ code, phone }: UpdatePassWordProps) {
           value={repeat}
           onChange={(e) => setRepeat(e.target.value)}
         />
-        <ConfirmButton onTap={confirm} inset={33} marginTop={40} />
+        <ConfirmButton onTap={confirm} marginTop={40} />
       </div>
     </div>
   );

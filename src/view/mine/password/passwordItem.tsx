@@ -8,6 +8,7 @@ import type { AnswerGuard } from '../../../utils/answerGuard';
 import { LoginUtils } from '../../../utils/LoginUtils';
 import { log } from '../../../utils/log';
 import { SpUtils } from '../../../utils/SpUtils';
+import { AppBarView } from '../../../widget/AppBarView';
 import { Button } from '../../../widget/Button';
 import { useScreenWidth } from '../../../widget/screen';
 import './password.css';
@@ -43,17 +44,12 @@ export function PasswordItem({ label, value, onChange, autoComplete }: PasswordI
   );
 }
 
-/** The full-width filled button of the password screens; `inset` is the page's side margin. */
-export function ConfirmButton({
-  onTap,
-  inset,
-  marginTop,
-}: {
-  onTap: () => void;
-  inset: number;
-  marginTop: number;
-}) {
-  const width = useScreenWidth() - 2 * inset;
+/** The side margin of the password screens. */
+const INSET = 33;
+
+/** The full-width filled button of the password screens. */
+export function ConfirmButton({ onTap, marginTop }: { onTap: () => void; marginTop: number }) {
+  const width = useScreenWidth() - 2 * INSET;
   return (
     <Button
       label="确定"
@@ -83,11 +79,11 @@ export function signOutToLogin(ctx: NavContext, guard: AnswerGuard, toast: strin
   LoginUtils.startLogin(ctx).catch((e: unknown) => log('打开登录失败', e));
 }
 
-/** A white page under a title bar; its content scrolls with a bounce. */
-export function PasswordPage({ bar, children }: { bar: ReactNode; children: ReactNode }) {
+/** A white page under an untitled bar; its content scrolls with a bounce. */
+export function PasswordPage({ children }: { children: ReactNode }) {
   return (
     <div className="password-page">
-      {bar}
+      <AppBarView title="" />
       <div className="password-body">{children}</div>
     </div>
   );
