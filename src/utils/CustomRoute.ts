@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
-import { Route } from '../platform/navigator';
+import { hasScreen, type ScreenTable, screen } from '../comm/screens';
+import { type NavContext, push, Route } from '../platform/navigator';
+import { log } from './log';
 
 /**
  * The route screens are pushed with: the iOS-style slide from the right, with a swipe from the left edge
@@ -9,4 +11,17 @@ export class CustomRoute<T = unknown> extends Route<T> {
   constructor(screen: ReactNode) {
     super({ kind: 'page', transition: 'cupertino', build: () => screen });
   }
+}
+
+/** Pushes a screen of the table when it is registered; a missing one is logged and nothing opens. */
+export function openScreen<K extends keyof ScreenTable>(
+  ctx: NavContext,
+  name: K,
+  build: (builder: ScreenTable[K]) => ReactNode,
+): void {
+  if (!hasScreen(name)) {
+    log('未注册的页面', name);
+    return;
+  }
+  void push(ctx, new CustomRoute(build(screen(name))));
 }

@@ -1,12 +1,11 @@
 // The way into the reply search from the home and library tabs and the clipboard dialog: the search
 // needs a fresh profile for its quota, so the profile is fetched first.
-import { screen } from '../comm/screens';
 import type { UserInfoEntity } from '../entity/user_info_entity';
 import type { JsonValue } from '../generated/json/base';
 import { Request } from '../http/Request';
-import { type NavContext, push } from '../platform/navigator';
+import type { NavContext } from '../platform/navigator';
 import type { AnswerGuard } from '../utils/answerGuard';
-import { CustomRoute } from '../utils/CustomRoute';
+import { openScreen } from '../utils/CustomRoute';
 import { readProfile } from '../utils/profile';
 import { fieldOr } from '../utils/recordField';
 
@@ -34,7 +33,7 @@ export function countsOf(user: UserInfoEntity): Counts {
 export function openSearch(ctx: NavContext, text: string | null, guard?: AnswerGuard): void {
   const opened = (result: JsonValue): void => {
     const user = readProfile(result);
-    if (user !== null) void push(ctx, new CustomRoute(screen('search')(text, user)));
+    if (user !== null) openScreen(ctx, 'search', (b) => b(text, user));
   };
   Request.getUserInfo(guard === undefined ? opened : guard.live(opened), () => {});
 }

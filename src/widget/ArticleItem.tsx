@@ -7,6 +7,7 @@ import type { ActualCasesEntity } from '../entity/actual_cases_entity';
 import { isEmptyText } from '../utils/emptyText';
 import { fieldOr } from '../utils/recordField';
 import { coverHeight, heatText, labelChip } from './articleFields';
+import { Masonry } from './Masonry';
 import { useOpenArticle } from './openArticle';
 import { useScreenWidth } from './screen';
 import './ArticleItem.css';
@@ -89,5 +90,20 @@ export function ArticleMenu({ data }: ArticleItemProps) {
         </span>
       </span>
     </button>
+  );
+}
+
+/** Course cards in two columns, shortest column first (home tab, courses tab, course search, collections). */
+export function ArticleMenuGrid({ items }: { items: readonly ActualCasesEntity[] }) {
+  return (
+    <Masonry
+      items={items}
+      gap={15}
+      columnGap={20}
+      itemHeight={articleMenuHeight}
+      // Lists may hold one course twice: the position keeps the keys apart.
+      itemKey={(c, i) => `${fieldOr(c, 'identifier', '')}-${i}`}
+      renderItem={(c) => <ArticleMenu data={c} />}
+    />
   );
 }

@@ -5,14 +5,35 @@ import { ComDialog } from '../comm/ComDialog';
 import { Constant } from '../comm/Constant';
 import { image } from '../comm/images';
 import { screen } from '../comm/screens';
-import type { EmojiTemplatesData } from '../entity/emoji_templates_entity';
+import { type EmojiTemplatesData, EmojiTemplatesEntity } from '../entity/emoji_templates_entity';
+import type { JsonValue } from '../generated/json/base';
 import { type NavContext, useNavContext } from '../platform/navigator';
+import { log } from '../utils/log';
 import { fieldOr } from '../utils/recordField';
 import { showBottomSheet } from './BottomSheet';
 import { Masonry } from './Masonry';
 import './EmojiTemplateCard.css';
 
 const TEMPLATE_GAP = 17;
+
+/**
+ * A page of templates: the offset to ask the next page with (`offset` again when the answer names none)
+ * and the templates; null when the answer cannot be read.
+ */
+export function readTemplatePage(
+  result: JsonValue,
+  offset: bigint,
+): { offset: bigint; data: EmojiTemplatesData[] } | null {
+  let page: EmojiTemplatesEntity;
+  try {
+    page = EmojiTemplatesEntity.fromJson(result);
+  } catch (e) {
+    log('定制表情模板读取失败：', e);
+    return null;
+  }
+  const next = Object.hasOwn(page, 'pagination') ? fieldOr(page.pagination, 'offset', offset) : offset;
+  return { offset: next, data: fieldOr(page, 'data', []) };
+}
 
 /** A template's height at a width, from its size; a square when the size is missing. */
 export function templateHeight(t: EmojiTemplatesData, width: number): number {
@@ -61,7 +82,13 @@ export function EmojiTemplateCard({ data, text, vip, onTap }: CardProps) {
 }
 
 /** Two columns of template cards, 17 apart both ways, in the order held. */
-export function EmojiTemplateGrid({ templates, text }: { templates: EmojiTemplatesData[]; text: string }) {
+export function EmojiTemplateGrid({
+  templates,
+  text,
+}: {
+  templates: readonly EmojiTemplatesData[];
+  text: string;
+}) {
   const ctx = useNavContext();
   const vip = Constant.isVip();
   return (

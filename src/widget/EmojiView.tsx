@@ -2,13 +2,13 @@
 // (one or none). A tap fetches the pack's detail and opens it.
 import { CommView } from '../comm/CommView';
 import { image } from '../comm/images';
-import { screen } from '../comm/screens';
 import { EmojiDetailEntity } from '../entity/emoji_detail_entity';
 import type { EmojiListEntity } from '../entity/emoji_list_entity';
 import { Request } from '../http/Request';
-import { push, useNavContext } from '../platform/navigator';
-import { useAnswerGuard } from '../utils/answerGuard';
-import { CustomRoute } from '../utils/CustomRoute';
+import { type NavContext, useNavContext } from '../platform/navigator';
+import { type AnswerGuard, useAnswerGuard } from '../utils/answerGuard';
+import { openScreen } from '../utils/CustomRoute';
+import { log } from '../utils/log';
 import { fieldOr, textList } from '../utils/recordField';
 import { useScreenWidth } from './screen';
 import './EmojiView.css';
@@ -17,6 +17,24 @@ export interface EmojiViewProps {
   data: EmojiListEntity;
   /** The keyword list's rows: "热度 N" without the icon, and the title not width-limited. */
   plainHeat?: boolean;
+}
+
+/** Fetches a sticker pack's detail and opens it; an answer that cannot be read opens nothing. */
+export function openEmojiDetail(ctx: NavContext, guard: AnswerGuard, identifier: string): void {
+  Request.getEmojiDetail(
+    identifier,
+    guard.live((result) => {
+      let detail: EmojiDetailEntity;
+      try {
+        detail = EmojiDetailEntity.fromJson(result);
+      } catch (e) {
+        log('表情包详情无法读取', e);
+        return;
+      }
+      openScreen(ctx, 'emojiDetail', (build) => build(detail));
+    }),
+    () => {},
+  );
 }
 
 export function EmojiView({ data, plainHeat = false }: EmojiViewProps) {
@@ -28,16 +46,8 @@ export function EmojiView({ data, plainHeat = false }: EmojiViewProps) {
   const title = fieldOr(data, 'title', '');
   const heat = String(fieldOr(data, 'heat', 0n));
 
-  const open = (): void => {
-    // Every tap asks again: the detail may have changed (collected, heat).
-    Request.getEmojiDetail(
-      fieldOr(data, 'identifier', ''),
-      guard.live((result) => {
-        void push(ctx, new CustomRoute(screen('emojiDetail')(EmojiDetailEntity.fromJson(result))));
-      }),
-      () => {},
-    );
-  };
+  // Every tap asks again: the detail may have changed (collected, heat).
+  const open = (): void => openEmojiDetail(ctx, guard, fieldOr(data, 'identifier', ''));
 
   const heatLine = plainHeat ? (
     <span className="emoji-view-heat">{`热度 ${heat}`}</span>

@@ -1,31 +1,20 @@
 // An entry tile of the home and library tabs: a picture and a caption that lead, by the server's code
 // `turnPageUrl` (compared as exact text, after the login gate), to a content screen or to reply scripts.
 // Targets are opened through the screen table; one that is not registered yet leaves the tile inert.
-import type { ReactNode } from 'react';
-import { hasScreen, type ScreenTable, screen } from '../comm/screens';
 import type { HomeInfoLabelList } from '../entity/home_info_entity';
 import type { TalkMoudlesEntity } from '../entity/talk_moudles_entity';
 import { readList } from '../generated/json/base/json_field';
 import type { JsonValue } from '../generated/json/base/json_value';
 import { $TalkMoudlesEntityFromJson } from '../generated/json/talk_moudles_entity.g';
 import { Request } from '../http/Request';
-import { type NavContext, push, useNavContext } from '../platform/navigator';
+import { useNavContext } from '../platform/navigator';
 import { useAnswerGuard } from '../utils/answerGuard';
-import { CustomRoute } from '../utils/CustomRoute';
+import { openScreen } from '../utils/CustomRoute';
 import { log } from '../utils/log';
 import { fieldOr } from '../utils/recordField';
 import { ShanYanUtils } from '../utils/ShanYanUtils';
 import { useScreenWidth } from './screen';
 import './ImageView.css';
-
-/** Pushes a screen of the table when it is registered; a missing one is logged and nothing opens. */
-function open(ctx: NavContext, name: keyof ScreenTable, build: () => ReactNode): void {
-  if (!hasScreen(name)) {
-    log('未注册的页面', name);
-    return;
-  }
-  void push(ctx, new CustomRoute(build()));
-}
 
 /** The scripts of an answer; null when the answer cannot be read (nothing opens then). */
 export function readScripts(result: JsonValue): TalkMoudlesEntity[] | null {
@@ -53,13 +42,13 @@ export function ImageView({ item }: ImageViewProps) {
     const id = fieldOr(item, 'id', -1n);
     switch (code) {
       case '0':
-        open(ctx, 'example', () => screen('example')());
+        openScreen(ctx, 'example', (b) => b());
         return;
       case '1':
-        open(ctx, 'avatar', () => screen('avatar')());
+        openScreen(ctx, 'avatar', (b) => b());
         return;
       case '2':
-        open(ctx, 'emoji', () => screen('emoji')());
+        openScreen(ctx, 'emoji', (b) => b());
         return;
       case '3':
         Request.getModuleList(
@@ -67,7 +56,7 @@ export function ImageView({ item }: ImageViewProps) {
           '',
           guard.live((result) => {
             const scripts = readScripts(result);
-            if (scripts !== null) open(ctx, 'talks', () => screen('talks')(scripts));
+            if (scripts !== null) openScreen(ctx, 'talks', (b) => b(scripts));
           }),
           () => {},
         );
@@ -81,7 +70,7 @@ export function ImageView({ item }: ImageViewProps) {
           '',
           guard.live((result) => {
             const scripts = readScripts(result);
-            if (scripts !== null) open(ctx, 'boyComm', () => screen('boyComm')(name, scripts, id, -1n));
+            if (scripts !== null) openScreen(ctx, 'boyComm', (b) => b(name, scripts, id, -1n));
           }),
           () => {},
         );

@@ -3,6 +3,7 @@
 import { useReducer } from 'react';
 import { Constant } from '../comm/Constant';
 import { screen } from '../comm/screens';
+import type { ActualCaseDetailEntity } from '../entity/actual_case_detail_entity';
 import type { ActualCasesEntity } from '../entity/actual_cases_entity';
 import { $ActualCaseDetailEntityFromJson } from '../generated/json/actual_case_detail_entity.g';
 import { Request } from '../http/Request';
@@ -23,12 +24,10 @@ export function useOpenArticle(item: ActualCasesEntity, kind: ArticleKind): () =
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   return () => {
     if (!ShanYanUtils.requireLogin(ctx)) return;
-    const identifier = fieldOr(item, 'identifier', '');
-    const fetch = kind === Constant.EXAMPLE_TYPE ? Request.getActualCasesDetail : Request.getCasesDetail;
-    fetch(
-      identifier,
-      guard.live((result) => {
-        const detail = $ActualCaseDetailEntityFromJson(result);
+    fetchArticleDetail(
+      kind,
+      fieldOr(item, 'identifier', ''),
+      guard.live((detail) => {
         void push(ctx, new CustomRoute(screen('articleDetail')(detail, item, kind))).then(
           guard.live(() => {
             log('heat', fieldOr(item, 'heat', 0n).toString());
@@ -36,7 +35,20 @@ export function useOpenArticle(item: ActualCasesEntity, kind: ArticleKind): () =
           }),
         );
       }),
-      () => {},
     );
   };
+}
+
+/** Asks for the detail of a case or a course; a failed request hands on nothing. */
+export function fetchArticleDetail(
+  kind: ArticleKind,
+  identifier: string,
+  onDetail: (detail: ActualCaseDetailEntity) => void,
+): void {
+  const fetch = kind === Constant.EXAMPLE_TYPE ? Request.getActualCasesDetail : Request.getCasesDetail;
+  fetch(
+    identifier,
+    (result) => onDetail($ActualCaseDetailEntityFromJson(result)),
+    () => {},
+  );
 }

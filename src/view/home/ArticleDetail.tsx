@@ -8,9 +8,7 @@ import { screen } from '../../comm/screens';
 import type { ActualCaseDetailEntity } from '../../entity/actual_case_detail_entity';
 import type { ActualCasesEntity } from '../../entity/actual_cases_entity';
 import type { UserInfoEntity } from '../../entity/user_info_entity';
-import { $ActualCaseDetailEntityFromJson } from '../../generated/json/actual_case_detail_entity.g';
 import { $ShareDetailEntityFromJson } from '../../generated/json/share_detail_entity.g';
-import { $UserInfoEntityFromJson } from '../../generated/json/user_info_entity.g';
 import { Request } from '../../http/Request';
 import { push, useNavContext } from '../../platform/navigator';
 import { Wechat } from '../../platform/wechat';
@@ -18,10 +16,12 @@ import { useAnswerGuard } from '../../utils/answerGuard';
 import { CustomRoute } from '../../utils/CustomRoute';
 import { isEmptyText } from '../../utils/emptyText';
 import { log } from '../../utils/log';
+import { readProfile } from '../../utils/profile';
 import { fieldOr } from '../../utils/recordField';
 import { ShareUtils } from '../../utils/ShareUtils';
 import { AppBarView } from '../../widget/AppBarView';
 import { heatText, labelChip } from '../../widget/articleFields';
+import { fetchArticleDetail } from '../../widget/openArticle';
 import './ArticleDetail.css';
 
 export interface ArticleDetailProps {
@@ -58,23 +58,19 @@ export function ArticleDetail({ detail, item, contentType }: ArticleDetailProps)
   const credited = useRef(false);
 
   const getData = (identifier: string): void => {
-    const fetch =
-      contentType === Constant.EXAMPLE_TYPE ? Request.getActualCasesDetail : Request.getCasesDetail;
-    fetch(
-      identifier,
-      guard.live((result) => setArticle($ActualCaseDetailEntityFromJson(result))),
-      () => {},
-    );
+    fetchArticleDetail(contentType, identifier, guard.live(setArticle));
   };
   const getUserInfo = (): void => {
     Request.getUserInfo(
-      guard.live((result) => setProfile($UserInfoEntityFromJson(result))),
+      guard.live((result) => {
+        const read = readProfile(result);
+        if (read !== null) setProfile(read);
+      }),
       () => {},
     );
   };
+  // Reads only refs and stable setters, so the first render's copy stays right.
   const reload = (): void => getData(fieldOr(shown.current, 'identifier', ''));
-  const reloadRef = useRef(reload);
-  reloadRef.current = reload;
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: once per screen; the helpers read refs
   useEffect(() => {
@@ -87,7 +83,7 @@ export function ArticleDetail({ detail, item, contentType }: ArticleDetailProps)
     let ended = false;
     let remove: (() => void) | null = null;
     Wechat.addListener('response', () => {
-      if (!ended) reloadRef.current();
+      if (!ended) reload();
     })
       .then((handle) => {
         if (ended) void handle.remove();

@@ -5,13 +5,12 @@ import { CommView } from '../../comm/CommView';
 import { AvatarListEntity } from '../../entity/avatar_list_entity';
 import type { AvatarTypeEntity } from '../../entity/avatar_type_entity';
 import { $AvatarTypeEntityFromJson } from '../../generated/json/avatar_type_entity.g';
-import { readList } from '../../generated/json/base/json_field';
 import { Request } from '../../http/Request';
 import { push, useNavContext } from '../../platform/navigator';
 import { useAnswerGuard } from '../../utils/answerGuard';
 import { CustomRoute } from '../../utils/CustomRoute';
-import { log } from '../../utils/log';
 import { fieldOr } from '../../utils/recordField';
+import { recordsOf } from '../../utils/records';
 import { AppBarView } from '../../widget/AppBarView';
 import { AvatarList } from './AvatarList';
 import './Avatar.css';
@@ -24,12 +23,8 @@ export function Avatar() {
   useEffect(() => {
     Request.getDatas(
       guard.live((result) => {
-        try {
-          const read = readList(result, $AvatarTypeEntityFromJson);
-          setTypes((held) => [...held, ...read]);
-        } catch (e) {
-          log('头像分类无法读取', e);
-        }
+        const read = recordsOf(result, $AvatarTypeEntityFromJson, '头像分类');
+        if (read !== null) setTypes((held) => [...held, ...read]);
       }),
       () => {},
     );

@@ -6,7 +6,7 @@ import { Constant } from '../../comm/Constant';
 import { image } from '../../comm/images';
 import { screen } from '../../comm/screens';
 import { EmojiListEntity } from '../../entity/emoji_list_entity';
-import { type EmojiTemplatesData, EmojiTemplatesEntity } from '../../entity/emoji_templates_entity';
+import type { EmojiTemplatesData } from '../../entity/emoji_templates_entity';
 import { readList } from '../../generated/json/base/json_field';
 import type { JsonValue } from '../../generated/json/base/json_value';
 import { Request } from '../../http/Request';
@@ -15,7 +15,7 @@ import { useAnswerGuard } from '../../utils/answerGuard';
 import { CustomRoute } from '../../utils/CustomRoute';
 import { fieldOr } from '../../utils/recordField';
 import { AppBarView } from '../../widget/AppBarView';
-import { EmojiTemplateGrid } from '../../widget/EmojiTemplateCard';
+import { EmojiTemplateGrid, readTemplatePage } from '../../widget/EmojiTemplateCard';
 import { EmojiView } from '../../widget/EmojiView';
 import { RefreshList } from '../../widget/RefreshList';
 import { SearchField } from '../../widget/SearchField';
@@ -51,12 +51,10 @@ export function Emoji() {
       offset.current,
       text,
       guard.live((result) => {
-        const page = EmojiTemplatesEntity.fromJson(result);
-        if (Object.hasOwn(page, 'pagination')) {
-          offset.current = fieldOr(page.pagination, 'offset', offset.current);
-        }
-        const data = fieldOr(page, 'data', []);
-        setTemplates((held) => [...held, ...data]);
+        const page = readTemplatePage(result, offset.current);
+        if (page === null) return;
+        offset.current = page.offset;
+        setTemplates((held) => [...held, ...page.data]);
       }),
       () => {},
     );

@@ -1,59 +1,44 @@
 // The custom-sticker templates for one text, a reply line picked in the reply search. The text can be
 // changed in a sheet; a text longer than 12 characters is not loaded on open (a pull still loads it).
 import { useEffect, useRef, useState } from 'react';
-import { type EmojiTemplatesData, EmojiTemplatesEntity } from '../../entity/emoji_templates_entity';
+import type { EmojiTemplatesData } from '../../entity/emoji_templates_entity';
 import { Request } from '../../http/Request';
 import { pop, popIfCurrent, useNavContext } from '../../platform/navigator';
-import { type AnswerGuard, useAnswerGuard } from '../../utils/answerGuard';
-import { log } from '../../utils/log';
-import { fieldOr } from '../../utils/recordField';
+import { useAnswerGuard } from '../../utils/answerGuard';
+import { useCursorList } from '../../utils/cursorList';
 import { showBottomSheet } from '../../widget/BottomSheet';
-import { EmojiTemplateGrid } from '../../widget/EmojiTemplateCard';
+import { EmojiTemplateGrid, readTemplatePage } from '../../widget/EmojiTemplateCard';
 import { RefreshList } from '../../widget/RefreshList';
 import { PopPage } from './PopPage';
 import { SearchIntentView } from './SearchIntentView';
 import { overLimit } from './stickerText';
 import './EmojiSearch.css';
 
-type LoadWrap = ReturnType<AnswerGuard['load']>;
-
 export function EmojiSearch({ text: initial }: { text: string }) {
   const ctx = useNavContext();
   const guard = useAnswerGuard();
   const [text, setText] = useState(initial);
-  const [templates, setTemplates] = useState<EmojiTemplatesData[]>([]);
-  const offset = useRef(0n);
   // A pull-down or a new text starts a new load: pages of the one before it are dropped.
-  const load = useRef<LoadWrap | null>(null);
+  const list = useCursorList<EmojiTemplatesData>(guard);
+  const offset = useRef(0n);
 
   const getEmojiTemplates = (keyword: string): void => {
-    load.current ??= guard.load('templates');
-    const fresh = load.current;
     Request.getEmojiTemplates(
       offset.current,
       keyword,
-      fresh((result) => {
-        let page: EmojiTemplatesEntity;
-        try {
-          page = EmojiTemplatesEntity.fromJson(result);
-        } catch (e) {
-          log('定制表情模板读取失败：', e);
-          return;
-        }
-        if (Object.hasOwn(page, 'pagination')) {
-          offset.current = fieldOr(page.pagination, 'offset', offset.current);
-        }
-        const data = fieldOr(page, 'data', []);
-        setTemplates((held) => [...held, ...data]);
+      list.current((result) => {
+        const page = readTemplatePage(result, offset.current);
+        if (page === null) return;
+        offset.current = page.offset;
+        list.append(page.data);
       }),
       () => {},
     );
   };
 
   const refresh = (keyword: string): void => {
-    load.current = guard.load('templates');
+    list.restart(true);
     offset.current = 0n;
-    setTemplates([]);
     getEmojiTemplates(keyword);
   };
 
@@ -89,7 +74,7 @@ export function EmojiSearch({ text: initial }: { text: string }) {
         onLoadMore={() => getEmojiTemplates(text)}
       >
         <div className="emoji-search-grid">
-          <EmojiTemplateGrid templates={templates} text={text} />
+          <EmojiTemplateGrid templates={list.shown} text={text} />
         </div>
       </RefreshList>
     </div>

@@ -1,29 +1,28 @@
 // The home tab: the day's count and slogan under a collapsing header, the pinned search bar, the entry
 // tiles, recommended cases (the first as a banner), couples' avatar pairs, popular sticker packs and a
 // growing course grid. One request fills every section; a pull-down reloads it, a pull-up appends courses.
-import { type ReactNode, useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Constant, cssColor } from '../../comm/Constant';
 import { image } from '../../comm/images';
-import { hasScreen, type ScreenTable, screen } from '../../comm/screens';
 import type { ActualCasesEntity } from '../../entity/actual_cases_entity';
-import { EmojiDetailEntity } from '../../entity/emoji_detail_entity';
 import {
   type HomeInfoEmoticonList,
   HomeInfoEntity,
   type HomeInfoLoversAvatarList,
 } from '../../entity/home_info_entity';
 import { $ActualCasesEntityFromJson } from '../../generated/json/actual_cases_entity.g';
-import { readList } from '../../generated/json/base/json_field';
 import { Request } from '../../http/Request';
-import { type NavContext, push, useNavContext } from '../../platform/navigator';
+import { type NavContext, useNavContext } from '../../platform/navigator';
 import { type AnswerGuard, useAnswerGuard } from '../../utils/answerGuard';
-import { CustomRoute } from '../../utils/CustomRoute';
+import { openScreen } from '../../utils/CustomRoute';
 import { createGlobalKey, type GlobalKey, useGlobalKey } from '../../utils/globalKey';
 import { log } from '../../utils/log';
 import { fieldOr } from '../../utils/recordField';
+import { recordsOf } from '../../utils/records';
 import { ShanYanUtils } from '../../utils/ShanYanUtils';
 import { SpUtils } from '../../utils/SpUtils';
-import { ArticleItem, ArticleMenu, articleMenuHeight } from '../../widget/ArticleItem';
+import { ArticleItem, ArticleMenuGrid } from '../../widget/ArticleItem';
+import { openEmojiDetail } from '../../widget/EmojiView';
 import { ImageView } from '../../widget/ImageView';
 import { Masonry } from '../../widget/Masonry';
 import { MoreView } from '../../widget/MoreView';
@@ -73,17 +72,6 @@ export function homeContent(info: HomeInfoEntity): HomeContent {
 }
 
 /** Opens a screen of the table; one still being built is skipped (and logged). */
-function open<K extends keyof ScreenTable>(
-  ctx: NavContext,
-  name: K,
-  build: (s: ScreenTable[K]) => ReactNode,
-): void {
-  if (!hasScreen(name)) {
-    log('未注册的页面', name);
-    return;
-  }
-  void push(ctx, new CustomRoute(build(screen(name))));
-}
 
 /** A network picture drawn only when it nears the view, at a size known before it arrives. */
 function LazyPic({
@@ -136,21 +124,7 @@ function Banner({ item, width }: { item: ActualCasesEntity; width: number }) {
 }
 
 function openSticker(ctx: NavContext, guard: AnswerGuard, identifier: string): void {
-  if (!ShanYanUtils.requireLogin(ctx)) return;
-  Request.getEmojiDetail(
-    identifier,
-    guard.live((result) => {
-      let detail: EmojiDetailEntity;
-      try {
-        detail = EmojiDetailEntity.fromJson(result);
-      } catch (e) {
-        log('表情包详情无法读取', e);
-        return;
-      }
-      open(ctx, 'emojiDetail', (build) => build(detail));
-    }),
-    () => {},
-  );
+  if (ShanYanUtils.requireLogin(ctx)) openEmojiDetail(ctx, guard, identifier);
 }
 
 export function HomePage({ globalKey, onMoreCourses }: HomePageProps) {
@@ -159,7 +133,6 @@ export function HomePage({ globalKey, onMoreCourses }: HomePageProps) {
   const width = useScreenWidth();
   const [content, setContent] = useState<HomeContent | null>(null);
   const [courses, setCourses] = useState<readonly ActualCasesEntity[]>([]);
-  const [todayTalkNum, setTodayTalkNum] = useState(0);
 
   const getData = useCallback(() => {
     const fresh = guard.load('home');
@@ -174,7 +147,6 @@ export function HomePage({ globalKey, onMoreCourses }: HomePageProps) {
         }
         setContent(read);
         setCourses(read.courses);
-        setTodayTalkNum(read.todayTalkNum);
         SpUtils.putInt(Constant.todayTalkNum, read.todayTalkNum);
       }),
       () => {},
@@ -184,14 +156,8 @@ export function HomePage({ globalKey, onMoreCourses }: HomePageProps) {
   const onLoadMore = (): void => {
     Request.getHomepageCourses(
       guard.live((result) => {
-        let more: ActualCasesEntity[];
-        try {
-          more = readList(result, $ActualCasesEntityFromJson);
-        } catch (e) {
-          log('更多教程无法读取', e);
-          return;
-        }
-        setCourses((held) => [...held, ...more]);
+        const more = recordsOf(result, $ActualCasesEntityFromJson, '更多教程');
+        if (more !== null) setCourses((held) => [...held, ...more]);
       }),
       () => {},
     );
@@ -231,7 +197,7 @@ export function HomePage({ globalKey, onMoreCourses }: HomePageProps) {
       >
         <img className="home-header-bg" src={image(`images/home_${mode}_bg.png`)} alt="" draggable={false} />
         <div className="home-header-content">
-          <p className="home-count">{`今日新增 ${todayTalkNum}条话术`}</p>
+          <p className="home-count">{`今日新增 ${content?.todayTalkNum ?? 0}条话术`}</p>
           <p className="home-tips">
             输入Ta说的话，获得
             <img src={image('images/home_tips.png')} alt="高情商神回复" draggable={false} />
@@ -266,7 +232,7 @@ export function HomePage({ globalKey, onMoreCourses }: HomePageProps) {
         title="推荐案例"
         rightText="更多"
         arrow
-        action={gated(() => open(ctx, 'example', (b) => b()))}
+        action={gated(() => openScreen(ctx, 'example', (b) => b()))}
       />
       {cases.map((item, i) =>
         i === 0 ? (
@@ -281,7 +247,7 @@ export function HomePage({ globalKey, onMoreCourses }: HomePageProps) {
         title="精选头像"
         rightText="更多"
         arrow
-        action={gated(() => open(ctx, 'avatar', (b) => b()))}
+        action={gated(() => openScreen(ctx, 'avatar', (b) => b()))}
       />
       <div className="home-inset">
         <Masonry
@@ -317,7 +283,7 @@ export function HomePage({ globalKey, onMoreCourses }: HomePageProps) {
         title="热门表情包"
         rightText="更多"
         arrow
-        action={gated(() => open(ctx, 'emoji', (b) => b()))}
+        action={gated(() => openScreen(ctx, 'emoji', (b) => b()))}
       />
       <div className="home-sticker-row" style={{ height: stickerSide }}>
         {stickers.slice(0, 3).map((s, i) => (
@@ -357,14 +323,7 @@ export function HomePage({ globalKey, onMoreCourses }: HomePageProps) {
       ))}
       <MoreView title="精选教程" rightText="更多" arrow action={onMoreCourses} />
       <section className="home-inset" aria-label="精选教程列表">
-        <Masonry
-          items={courses.slice(0, MAX_COURSE_CARDS)}
-          gap={15}
-          columnGap={20}
-          itemHeight={articleMenuHeight}
-          itemKey={(c, i) => `${fieldOr(c, 'identifier', '')}-${i}`}
-          renderItem={(c) => <ArticleMenu data={c} />}
-        />
+        <ArticleMenuGrid items={courses.slice(0, MAX_COURSE_CARDS)} />
       </section>
       <button type="button" className="home-more-courses" onClick={onMoreCourses}>
         查看更多教程

@@ -6,14 +6,14 @@ import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
 import { Constant } from '../../comm/Constant';
 import { image } from '../../comm/images';
-import { AvatarDetailEntity } from '../../entity/avatar_detail_entity';
+import type { AvatarDetailEntity } from '../../entity/avatar_detail_entity';
 import { Request } from '../../http/Request';
 import { pop, useNavContext } from '../../platform/navigator';
 import { useAnswerGuard } from '../../utils/answerGuard';
 import { ImageUtils } from '../../utils/ImageUtils';
-import { log } from '../../utils/log';
 import { fieldOr } from '../../utils/recordField';
 import { useScreenWidth } from '../../widget/screen';
+import { fetchAvatarDetail } from './avatarDialog';
 import './PopAvatar.css';
 
 export interface PopAvatarProps {
@@ -39,17 +39,7 @@ export function PopAvatar({ detail: given }: PopAvatarProps) {
   const collected = fieldOr(detail, 'isCollect', 0n) !== 0n;
 
   const getData = (): void => {
-    Request.getAvatarDeatail(
-      fieldOr(detail, 'identifier', ''),
-      guard.live((result) => {
-        try {
-          setDetail(AvatarDetailEntity.fromJson(result));
-        } catch (e) {
-          log('头像详情无法读取', e);
-        }
-      }),
-      () => {},
-    );
+    fetchAvatarDetail(guard, fieldOr(detail, 'identifier', ''), setDetail);
   };
 
   const collect = (): void => {

@@ -28,6 +28,15 @@ export function openAvatarPair(ctx: NavContext, guard: AnswerGuard, identifier: 
 
 /** The pair's detail, then its dialog, with no member check (the collected pairs open for everyone). */
 export function showAvatarPair(ctx: NavContext, guard: AnswerGuard, identifier: string): void {
+  fetchAvatarDetail(guard, identifier, (detail) => showDialog(ctx, detail));
+}
+
+/** Fetches a pair's detail; an answer that cannot be read hands on nothing. */
+export function fetchAvatarDetail(
+  guard: AnswerGuard,
+  identifier: string,
+  onDetail: (detail: AvatarDetailEntity) => void,
+): void {
   Request.getAvatarDeatail(
     identifier,
     guard.live((result) => {
@@ -38,7 +47,7 @@ export function showAvatarPair(ctx: NavContext, guard: AnswerGuard, identifier: 
         log('头像详情无法读取', e);
         return;
       }
-      showDialog(ctx, detail);
+      onDetail(detail);
     }),
     () => {},
   );

@@ -8,8 +8,7 @@ import { Request } from '../../http/Request';
 import { useAnswerGuard } from '../../utils/answerGuard';
 import { useCursorList } from '../../utils/cursorList';
 import { fieldOr } from '../../utils/recordField';
-import { ArticleMenu, articleMenuHeight } from '../../widget/ArticleItem';
-import { Masonry } from '../../widget/Masonry';
+import { ArticleMenuGrid } from '../../widget/ArticleItem';
 import { RefreshList } from '../../widget/RefreshList';
 import './MethodList.css';
 
@@ -59,14 +58,7 @@ export function MethodList({ labelId, label }: MethodListProps) {
 export function CourseGrid({ courses }: { courses: readonly ActualCasesEntity[] }) {
   return (
     <div className="course-grid">
-      <Masonry
-        items={courses}
-        gap={15}
-        columnGap={20}
-        itemHeight={articleMenuHeight}
-        itemKey={(c, i) => `${fieldOr(c, 'identifier', '')}-${i}`}
-        renderItem={(c) => <ArticleMenu data={c} />}
-      />
+      <ArticleMenuGrid items={courses} />
     </div>
   );
 }

@@ -7,9 +7,9 @@ import { push, useNavContext } from '../../platform/navigator';
 import { useAnswerGuard } from '../../utils/answerGuard';
 import { CustomRoute } from '../../utils/CustomRoute';
 import { fieldOf, fieldOr } from '../../utils/recordField';
+import { recordsOf } from '../../utils/records';
 import { AppBarView } from '../../widget/AppBarView';
 import { CouponList } from './CouponList';
-import { recordsOf } from './records';
 import './Coupon.css';
 
 /** The whole-yuan amount of a coupon's definition, "" when the answer left it out. */

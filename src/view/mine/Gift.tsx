@@ -16,11 +16,11 @@ import { CustomRoute } from '../../utils/CustomRoute';
 import { isEmptyText } from '../../utils/emptyText';
 import { log } from '../../utils/log';
 import { fieldOf, fieldOr } from '../../utils/recordField';
+import { recordsOf } from '../../utils/records';
 import { ShareUtils } from '../../utils/ShareUtils';
 import { useScreenWidth } from '../../widget/screen';
 import { Coupon } from './Coupon';
 import { giftProgress } from './giftProgress';
-import { recordsOf } from './records';
 import './Gift.css';
 
 const noop = (): void => {};

@@ -5,8 +5,8 @@ import { $MessageListEntityFromJson } from '../../generated/json/message_list_en
 import { Request } from '../../http/Request';
 import { useAnswerGuard } from '../../utils/answerGuard';
 import { fieldOr } from '../../utils/recordField';
+import { recordsOf } from '../../utils/records';
 import { AppBarView } from '../../widget/AppBarView';
-import { recordsOf } from './records';
 import './messages.css';
 
 export interface MessageListProps {

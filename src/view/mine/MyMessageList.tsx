@@ -8,9 +8,9 @@ import { push, useNavContext } from '../../platform/navigator';
 import { useAnswerGuard } from '../../utils/answerGuard';
 import { CustomRoute } from '../../utils/CustomRoute';
 import { fieldOr } from '../../utils/recordField';
+import { recordsOf } from '../../utils/records';
 import { AppBarView } from '../../widget/AppBarView';
 import { MessageList } from './MessageList';
-import { recordsOf } from './records';
 import './messages.css';
 
 export function MyMessageList() {

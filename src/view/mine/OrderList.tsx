@@ -8,8 +8,8 @@ import { realText } from '../../generated/json/base';
 import { Request } from '../../http/Request';
 import { useAnswerGuard } from '../../utils/answerGuard';
 import { fieldOf, fieldOr } from '../../utils/recordField';
+import { recordsOf } from '../../utils/records';
 import { AppBarView } from '../../widget/AppBarView';
-import { recordsOf } from './records';
 import './OrderList.css';
 
 function OrderCard({ order }: { order: OrderInfoEntity }) {

@@ -24,11 +24,11 @@ import { useAnswerGuard } from '../../utils/answerGuard';
 import { CustomRoute } from '../../utils/CustomRoute';
 import { log } from '../../utils/log';
 import { fieldOf, fieldOr } from '../../utils/recordField';
+import { recordsOf } from '../../utils/records';
 import { SpUtils } from '../../utils/SpUtils';
 import { AutoCarousel } from '../../widget/AutoCarousel';
 import { useScreenWidth } from '../../widget/screen';
 import { payWithAnswer } from './payment';
-import { recordsOf } from './records';
 import { badgeFor, couponFor, floatingBarShown, payText } from './vipRules';
 import './VipCenter.css';
 

@@ -5,20 +5,17 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { ComDialog } from '../../comm/ComDialog';
 import { Constant, cssColor } from '../../comm/Constant';
 import { image } from '../../comm/images';
-import { hasScreen, screen } from '../../comm/screens';
 import type { HomeInfoLabelList } from '../../entity/home_info_entity';
 import type { TalkLablesChildLabelList, TalkLablesEntity } from '../../entity/talk_lables_entity';
-import { readList } from '../../generated/json/base/json_field';
-import type { JsonValue } from '../../generated/json/base/json_value';
 import { $HomeInfoLabelListFromJson } from '../../generated/json/home_info_entity.g';
 import { $TalkLablesEntityFromJson } from '../../generated/json/talk_lables_entity.g';
 import { Request } from '../../http/Request';
-import { push, useNavContext } from '../../platform/navigator';
+import { useNavContext } from '../../platform/navigator';
 import { useAnswerGuard } from '../../utils/answerGuard';
-import { CustomRoute } from '../../utils/CustomRoute';
+import { openScreen } from '../../utils/CustomRoute';
 import { createGlobalKey, type GlobalKey, useGlobalKey } from '../../utils/globalKey';
-import { log } from '../../utils/log';
 import { fieldOr } from '../../utils/recordField';
+import { recordsOf } from '../../utils/records';
 import { ShanYanUtils } from '../../utils/ShanYanUtils';
 import { SpUtils } from '../../utils/SpUtils';
 import { TextUtils } from '../../utils/TextUtils';
@@ -41,16 +38,6 @@ export interface TalksPageProps {
   globalKey: GlobalKey<TalksPageState>;
 }
 
-/** The records of a list answer; an answer that cannot be read adds nothing. */
-function readOr<R>(result: JsonValue, read: (json: JsonValue) => R): R[] {
-  try {
-    return readList(result, read);
-  } catch (e) {
-    log('列表无法读取', e);
-    return [];
-  }
-}
-
 function Chip({ label }: { label: TalkLablesChildLabelList }) {
   const ctx = useNavContext();
   const guard = useAnswerGuard();
@@ -68,8 +55,7 @@ function Chip({ label }: { label: TalkLablesChildLabelList }) {
       '',
       guard.live((result) => {
         const scripts = readScripts(result);
-        if (scripts !== null && hasScreen('boyComm'))
-          void push(ctx, new CustomRoute(screen('boyComm')(name, scripts, -1n, id)));
+        if (scripts !== null) openScreen(ctx, 'boyComm', (b) => b(name, scripts, -1n, id));
       }),
       () => {},
     );
@@ -110,14 +96,14 @@ export function TalksPage({ globalKey }: TalksPageProps) {
   const load = useCallback(() => {
     Request.getTalkLables(
       guard.live((result) => {
-        const more = readOr(result, $TalkLablesEntityFromJson);
+        const more = recordsOf(result, $TalkLablesEntityFromJson, '话术分组') ?? [];
         setLabels((held) => [...held, ...more]);
       }),
       () => {},
     );
     Request.getTalkmMdules(
       guard.live((result) => {
-        const more = readOr(result, $HomeInfoLabelListFromJson);
+        const more = recordsOf(result, $HomeInfoLabelListFromJson, '话术入口') ?? [];
         setModules((held) => [...held, ...more]);
       }),
       () => {},
