@@ -16,6 +16,7 @@ import { Request } from '../http/Request';
 import { push, useNavContext } from '../platform/navigator';
 import { useAnswerGuard } from '../utils/answerGuard';
 import { CustomRoute } from '../utils/CustomRoute';
+import { useCursorList } from '../utils/cursorList';
 import { isEmptyText } from '../utils/emptyText';
 import { log } from '../utils/log';
 import { readProfile } from '../utils/profile';
@@ -54,7 +55,6 @@ interface State extends Counts {
   field: string;
   recommends: SearchRecommendEntity[];
   searched: boolean;
-  results: TalkMoudlesEntity[];
   user: UserInfoEntity;
   pageIndex: number;
 }
@@ -196,16 +196,13 @@ export function Search({ text, user }: SearchProps) {
       field: '',
       recommends: [],
       searched: false,
-      results: [],
       user,
       pageIndex: 1,
     };
   }
   const s = state.current;
   // A pull-down starts a new load: answers of the one it replaced are dropped.
-  const load = useRef<ReturnType<typeof guard.load> | null>(null);
-  if (load.current === null) load.current = guard.load('list');
-  const listLoad = load as { current: ReturnType<typeof guard.load> };
+  const results = useCursorList<TalkMoudlesEntity>(guard);
 
   const getUserInfo = (): void => {
     Request.getUserInfo(
@@ -226,15 +223,14 @@ export function Search({ text, user }: SearchProps) {
     }
     s.searched = true;
     rebuild();
-    const fresh = listLoad.current;
+    const fresh = results.current;
     Request.getTalkSearch(
       keyword,
       '',
       '',
       s.pageIndex,
       fresh((result) => {
-        s.results = [...s.results, ...(readScripts(result) ?? [])];
-        rebuild();
+        results.append(readScripts(result) ?? []);
         if (!s.member) getUserInfo();
       }),
       fresh((message) => CommView.showToast(message)),
@@ -243,9 +239,7 @@ export function Search({ text, user }: SearchProps) {
 
   const refresh = (): void => {
     s.pageIndex = 1;
-    s.results = [];
-    listLoad.current = guard.load('list');
-    rebuild();
+    results.restart(true);
     search(s.field);
   };
 
@@ -377,9 +371,9 @@ export function Search({ text, user }: SearchProps) {
             </div>
           </section>
         )}
-        {!s.searched || s.results.length > 0 ? (
+        {!s.searched || results.shown.length > 0 ? (
           <ul className="search-results" aria-label="搜索结果">
-            {s.results.map((script, i) => (
+            {results.shown.map((script, i) => (
               // biome-ignore lint/suspicious/noArrayIndexKey: the same script may come back on two pages
               <ResultBlock key={i} script={script} locked={!s.member && i >= FIRST_LOCKED} />
             ))}
