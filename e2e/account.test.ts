@@ -7,6 +7,7 @@ import {
   devServer,
   emitSdk,
   grantClipboard,
+  loginScreen,
   NO_PASSWORD_PHONE,
   openShell,
   readClipboard,
@@ -16,6 +17,7 @@ import {
   switchTab,
   TOKEN_SETTING,
   tab,
+  toast,
 } from './support';
 
 const server = devServer();
@@ -25,10 +27,8 @@ test.beforeEach(async () => {
   await server.reset();
 });
 
-const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text });
 const accountScreen = (page: Page) => page.getByRole('heading', { name: '账号管理' });
 const sheet = (page: Page, name: string) => page.getByRole('dialog', { name });
-const loginScreen = (page: Page) => page.getByRole('main', { name: '登录' });
 const spinner = (page: Page) => page.getByRole('progressbar', { name: '加载中' });
 
 declare global {

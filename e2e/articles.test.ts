@@ -1,7 +1,15 @@
 // Real cases and courses as a user meets them: the case list and its search, the article reader with
 // its heat, lock, previous/next, collect and share, the courses tab and the course search.
 import { expect, type Locator, type Page, test } from '@playwright/test';
-import { DEMO_PHONE, devServer, MEMBER_PHONE, openShell as openLaterStart, signIn, swipe } from './support';
+import {
+  DEMO_PHONE,
+  devServer,
+  MEMBER_PHONE,
+  openShell as openLaterStart,
+  signIn,
+  swipe,
+  tab,
+} from './support';
 
 const server = devServer();
 
@@ -224,7 +232,7 @@ test('the courses tab: labels as tabs, fresh grids per visit, pulls and the sear
     envelope: { status: 200, code: '0', message: '成功', result: THREE_LABELS },
   });
   await openShell(page);
-  await page.getByRole('tab', { name: '教程' }).click();
+  await tab(page, '教程').click();
   const tabs = page.getByRole('tablist', { name: '教程分类' }).getByRole('tab');
   await expect(tabs).toHaveText(['推荐', '约会指南', '聊天技巧']);
   await expect(tabs.first()).toHaveAttribute('aria-selected', 'true');
@@ -272,7 +280,7 @@ test('the courses tab: labels as tabs, fresh grids per visit, pulls and the sear
 
 test('the courses tab signed out: a search starts the login', async ({ page }) => {
   await openShell(page, null);
-  await page.getByRole('tab', { name: '教程' }).click();
+  await tab(page, '教程').click();
   const field = page.getByRole('textbox', { name: '搜索教程' });
   await field.fill('null');
   await page.getByRole('button', { name: '搜索', exact: true }).click();
@@ -286,7 +294,7 @@ test('the courses tab signed out: a search starts the login', async ({ page }) =
 
 test('the course search: keyboard submits, "搜索" is a label, "催一催" sends type 3', async ({ page }) => {
   await openShell(page);
-  await page.getByRole('tab', { name: '教程' }).click();
+  await tab(page, '教程').click();
   const tabField = page.getByRole('textbox', { name: '搜索教程' });
   await tabField.fill('约会');
   await tabField.press('Enter');

@@ -1,10 +1,8 @@
 // The groundwork every screen stands on, as a user meets it.
-import { expect, type Page, test } from '@playwright/test';
+import { expect, test } from '@playwright/test';
+import { agreeConsent, consentDialog as consent, maleSelect } from './support';
 
 const SHOTS = '.tmp/screens-groundwork';
-
-const consent = (page: Page) => page.getByRole('dialog').filter({ hasText: '欢迎使用星语助理' });
-const maleSelect = (page: Page) => page.getByRole('heading', { name: '让星语助理更懂你' });
 
 test.describe('a screen that fails while drawing', () => {
   test('draws nothing; back closes it and the consent below it still works', async ({ page }) => {
@@ -22,7 +20,7 @@ test.describe('a screen that fails while drawing', () => {
     // The browser's back button, the system back of the web build.
     await page.evaluate(() => history.back());
     await expect(consent(page)).toBeVisible();
-    await consent(page).getByRole('button', { name: '同意', exact: true }).click();
+    await agreeConsent(page);
     await expect(maleSelect(page)).toBeVisible();
   });
 });

@@ -1,13 +1,14 @@
 // What a hostile server or page meets: the in-app web page keeps no origin of its own wherever it is sent,
 // only secure pages are opened, and only a whole installer package is installed.
 import { expect, type Frame, type Page, test } from '@playwright/test';
-import { build, type PreviewServer, preview } from 'vite';
 import type { ScenarioPatch } from '../devserver/types';
 import {
   consentDialog as consent,
   devServer,
   sdkCalls,
   seedSettings,
+  serveHarness,
+  startLater,
   storedSetting,
   TOKEN_SETTING,
 } from './support';
@@ -100,22 +101,11 @@ test.describe('a page sent to the app’s origin', () => {
 });
 
 test.describe('the web page’s address', () => {
-  let harness: PreviewServer;
   let harnessUrl: string;
 
   test.beforeAll(async () => {
     test.setTimeout(180_000);
-    const outDir = `${process.env.E2E_OUT_DIR ?? 'dist-e2e'}-webpage`;
-    await build({
-      logLevel: 'warn',
-      build: { outDir, emptyOutDir: true, rollupOptions: { input: 'e2e/harness/webpage.html' } },
-    });
-    harness = await preview({ logLevel: 'warn', build: { outDir }, preview: { port: 0, host: 'localhost' } });
-    harnessUrl = new URL('e2e/harness/webpage.html', harness.resolvedUrls?.local[0] ?? '').href;
-  });
-
-  test.afterAll(async () => {
-    await harness?.close();
+    harnessUrl = await serveHarness('webpage');
   });
 
   test('an https page opens; an http page on another host is not even asked for', async ({ page }) => {
@@ -145,8 +135,7 @@ test.describe('the installer', () => {
   const dialog = (page: Page, text: string) => page.getByRole('dialog').filter({ hasText: text });
 
   async function startDownload(page: Page): Promise<void> {
-    await seedSettings(page, { ISFIRST: true, SEXY: 1 });
-    await page.goto('/');
+    await startLater(page);
     await dialog(page, '发现新版本').getByRole('button', { name: '立即更新' }).click({ timeout: 10_000 });
   }
 

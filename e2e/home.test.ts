@@ -6,6 +6,7 @@ import {
   DEMO_PHONE,
   devServer,
   emitSdk,
+  loginScreen,
   MEMBER_PHONE,
   openShell,
   sdkCalls,
@@ -41,7 +42,6 @@ async function openHome(
 
 const home = (page: Page) => page.getByRole('region', { name: '首页' });
 const courseCards = (page: Page) => page.getByRole('region', { name: '精选教程列表' }).getByRole('button');
-const loginScreen = (page: Page) => page.getByRole('main', { name: '登录' });
 const vipButton = (page: Page) => page.getByRole('button', { name: '解锁会员专属权益' });
 const more = (page: Page, i: number) => home(page).getByRole('button', { name: '更多', exact: true }).nth(i);
 const requests = async (path: string, since = 0) =>

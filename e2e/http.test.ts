@@ -2,7 +2,7 @@
 // the login-expired road when several answers expire at once.
 import { expect, type Page, test } from '@playwright/test';
 import type { JournalEntry } from '../devserver/types';
-import { devServer, seedLaterStart, signIn, storedSetting, TOKEN_SETTING } from './support';
+import { devServer, signIn, startLater, storedSetting, TOKEN_SETTING } from './support';
 
 const standIn = devServer();
 
@@ -27,8 +27,7 @@ async function received(
 
 async function signedInStart(page: Page): Promise<string> {
   const account = await signIn();
-  await seedLaterStart(page, { gender: 'girl', account });
-  await page.goto('/');
+  await startLater(page, { gender: 'girl', account });
   return account.token;
 }
 

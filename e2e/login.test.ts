@@ -2,11 +2,14 @@
 // own login screen, sign-in by SMS code and by password, and what a sign-in stores and sends.
 import { type BrowserContext, expect, type Locator, type Page, test } from '@playwright/test';
 import {
+  authPage,
   browserBack,
+  consoleLines,
   DEMO_PHONE,
   devServer,
   emitSdk,
   grantClipboard,
+  loginScreen,
   MEMBER_PHONE,
   openShell,
   pretendToBe,
@@ -15,6 +18,8 @@ import {
   signIn,
   storedSetting,
   TOKEN_SETTING,
+  tab,
+  toast,
   toBackgroundAndBack,
   writeClipboard,
 } from './support';
@@ -24,13 +29,6 @@ const server = devServer();
 test.beforeEach(async () => {
   await server.reset();
 });
-
-/** Every console line of the page, to check that no secret reached it. */
-function consoleLines(page: Page): string[] {
-  const lines: string[] = [];
-  page.on('console', (m) => lines.push(m.text()));
-  return lines;
-}
 
 /** Chooses what the simulated one-tap service answers. */
 const oneTap = (page: Page, controls: Record<string, unknown>) => emitSdk(page, 'shanyan', 'set', controls);
@@ -42,10 +40,6 @@ async function acceptInvite(page: Page, context: BrowserContext, code = 'ABC'): 
   await toBackgroundAndBack(page);
   await page.getByRole('dialog', { name: '温馨提示' }).getByRole('button', { name: '去助力' }).click();
 }
-
-const authPage = (page: Page) => page.getByRole('dialog', { name: '一键登录' });
-const loginScreen = (page: Page) => page.getByRole('main', { name: '登录' });
-const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text });
 
 const stored = storedSetting;
 
@@ -99,7 +93,7 @@ test.describe('one-tap login', () => {
     expect(await stored(page, 'userId')).toBe(String(demo?.id));
     await expect.poll(() => stored(page, 'vip')).toBe(false);
     await expect.poll(() => stored(page, 'inviteCode:')).toBeUndefined();
-    await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
+    await expect(tab(page, '首页')).toBeVisible();
 
     for (const secret of [flashToken, String(token)]) {
       expect(lines.filter((l) => l.includes(secret))).toEqual([]);
@@ -144,7 +138,7 @@ test.describe('ways to the login screen', () => {
     await authPage(page).getByRole('button', { name: '本机号码一键登录' }).click();
     await expect(authPage(page)).toHaveCount(0);
     await expect(loginScreen(page)).toHaveCount(0);
-    await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
+    await expect(tab(page, '首页')).toBeVisible();
   });
 
   for (const [why, controls] of [

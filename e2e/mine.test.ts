@@ -1,7 +1,17 @@
 // The personal area as a user meets it: the mine tab signed out and in, the mode switch, the cache, the
 // messages, the feedback with its pictures, the four collection lists and the about screen.
 import { expect, type Locator, type Page, test } from '@playwright/test';
-import { DEMO_PHONE, devServer, openShell, signIn, storedSetting, switchTab } from './support';
+import {
+  authPage,
+  DEMO_PHONE,
+  devServer,
+  loginScreen,
+  openShell,
+  signIn,
+  storedSetting,
+  switchTab,
+  toast,
+} from './support';
 
 const server = devServer();
 const SHOTS = '.tmp/mine';
@@ -10,9 +20,6 @@ test.beforeEach(async () => {
   await server.reset();
 });
 
-const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text });
-const authPage = (page: Page) => page.getByRole('dialog', { name: '一键登录' });
-const loginScreen = (page: Page) => page.getByRole('main', { name: '登录' });
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
 const minePanel = (page: Page) => page.getByRole('tabpanel', { name: '我的' });
 

@@ -1,7 +1,14 @@
 // The browser's back button after the in-app web page has walked its own history: the frame's pages are
 // steps of the tab's history too, and they stay there once the page is closed.
 import { expect, type Page, test } from '@playwright/test';
-import { agreeConsent, browserBack, consentDialog as consent, devServer, pretendToBe } from './support';
+import {
+  agreeConsent,
+  browserBack,
+  consentDialog as consent,
+  devServer,
+  maleSelect,
+  pretendToBe,
+} from './support';
 
 // A test before may have left forced answers (an expired login) on the shared stand-in.
 test.beforeEach(async () => {
@@ -11,7 +18,6 @@ test.beforeEach(async () => {
 const SHOTS = '.tmp/screens-navigator';
 
 const policyBar = (page: Page) => page.getByRole('heading', { name: '隐私政策', level: 1 });
-const maleSelect = (page: Page) => page.getByRole('heading', { name: '让星语助理更懂你' });
 
 /** First start: the privacy policy opened from the consent, with two links followed inside it. */
 async function policyWithTwoLinks(page: Page): Promise<void> {

@@ -1,10 +1,11 @@
 // The reply search as a user meets it: from the library tab's search bar (recommendations, history, the
 // free quota and the locked results) and from the clipboard when the app comes back to the foreground.
-import { expect, type Locator, type Page, test } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 import {
   browserBack,
   DEMO_PHONE,
   devServer,
+  dragVertical,
   grantClipboard,
   openShell,
   readClipboard,
@@ -85,18 +86,6 @@ async function identifiersOf(keyword: string): Promise<string[]> {
 }
 
 const list = (page: Page) => page.getByRole('region', { name: '搜索', exact: true });
-
-/** A mouse drag inside `area`, `dy` pixels (positive pulls down). */
-async function drag(page: Page, area: Locator, dy: number): Promise<void> {
-  const box = await area.boundingBox();
-  if (box === null) throw new Error('no box');
-  const x = box.x + box.width / 2;
-  const y = dy > 0 ? box.y + 120 : box.y + box.height - 30;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  for (let i = 1; i <= 8; i++) await page.mouse.move(x, y + (dy * i) / 8);
-  await page.mouse.up();
-}
 
 test('recommendations first; history keeps first use, survives a reload, and clears', async ({ page }) => {
   await openSearch(page, { member: 1 });
@@ -222,12 +211,12 @@ test('pulls: up asks for the next page of the field, down empties and asks page 
   await list(page).evaluate((el) => {
     el.scrollTop = el.scrollHeight;
   });
-  await drag(page, list(page), -200);
+  await dragVertical(page, list(page), -200);
   await expect(results(page)).toHaveCount(15);
   await list(page).evaluate((el) => {
     el.scrollTop = 0;
   });
-  await drag(page, list(page), 200);
+  await dragVertical(page, list(page), 200, 120);
   await expect.poll(async () => (await searches()).length).toBe(3);
   await expect(results(page)).toHaveCount(10);
   const pages = (await searches()).map((e) => query(e as { query: [string, string][] }).pageIndex);
@@ -237,7 +226,7 @@ test('pulls: up asks for the next page of the field, down empties and asks page 
 test('a pull-down before any search searches the empty field and hides the chips', async ({ page }) => {
   await openSearch(page, { member: 1 });
   await expect(recommended(page).getByRole('button', { name: '在干嘛' })).toBeVisible();
-  await drag(page, list(page), 200);
+  await dragVertical(page, list(page), 200, 120);
   await expect(page.getByText('暂无搜索数据')).toBeVisible();
   await expect(recommended(page)).toBeHidden();
   const [sent] = await searches();

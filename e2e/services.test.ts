@@ -1,8 +1,15 @@
 // The shell's services as a user meets them: the upgrade offer and the installer download, push
 // set-up for a signed-in user, and the WeChat share with its thumbnail from the cached-file store.
 import { expect, type Page, test } from '@playwright/test';
-import { build, type PreviewServer, preview } from 'vite';
-import { devServer, pretendToBe, sdkCalls, signIn, startLater, timedSdkCalls as timedCalls } from './support';
+import {
+  devServer,
+  pretendToBe,
+  sdkCalls,
+  serveHarness,
+  signIn,
+  startLater,
+  timedSdkCalls as timedCalls,
+} from './support';
 
 const standIn = devServer();
 
@@ -189,22 +196,11 @@ test.describe('a browser pretending to be a phone', () => {
 });
 
 test.describe('share', () => {
-  let harness: PreviewServer;
   let harnessUrl: string;
 
   test.beforeAll(async () => {
     test.setTimeout(180_000);
-    const outDir = `${process.env.E2E_OUT_DIR ?? 'dist-e2e'}-share`;
-    await build({
-      logLevel: 'warn',
-      build: { outDir, emptyOutDir: true, rollupOptions: { input: 'e2e/harness/share.html' } },
-    });
-    harness = await preview({ logLevel: 'warn', build: { outDir }, preview: { port: 0, host: 'localhost' } });
-    harnessUrl = new URL('e2e/harness/share.html', harness.resolvedUrls?.local[0] ?? '').href;
-  });
-
-  test.afterAll(async () => {
-    await harness?.close();
+    harnessUrl = await serveHarness('share');
   });
 
   const picture = standIn.url('media', 'img/cover-7-200x200.png');

@@ -4,6 +4,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import {
+  consoleLines,
   devServer,
   grantClipboard,
   openShell,
@@ -42,13 +43,6 @@ const inlined = new Map(
 async function picture(img: Locator): Promise<string> {
   const src = (await img.getAttribute('src')) ?? '';
   return inlined.get(src) ?? src.replace(/^.*\//, '').replace(/-[\w-]{8}\.png$/, '.png');
-}
-
-/** The shell's console lines from now on. */
-function consoleLines(page: Page): string[] {
-  const lines: string[] = [];
-  page.on('console', (m) => lines.push(m.text()));
-  return lines;
 }
 
 test.describe('tabs', () => {

@@ -7,6 +7,7 @@ import {
   consentDialog as consent,
   devServer,
   emitSdk,
+  maleSelect,
   sdkCalls,
   seedLaterStart,
   storedSetting,
@@ -23,7 +24,6 @@ const SHOTS = '.tmp/screens-startup';
 const slogan = (page: Page) => page.getByText('专家同步在线，帮你追TA');
 const refusal = (page: Page) => page.getByRole('dialog', { name: /您需要同意隐私政策/ });
 const shell = (page: Page) => page.getByRole('tablist');
-const maleSelect = (page: Page) => page.getByRole('heading', { name: '让星语助理更懂你' });
 
 const START = new Date('2024-05-01T08:00:00+08:00');
 

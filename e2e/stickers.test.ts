@@ -1,7 +1,6 @@
 // Sticker packs as a user meets them: the pack list and its search, the packs by keyword, a pack's
 // detail with collect, share and the one-tap save to the gallery.
 import { expect, type Page, test } from '@playwright/test';
-import { build, type PreviewServer, preview } from 'vite';
 import {
   DEMO_PHONE,
   devServer,
@@ -9,7 +8,8 @@ import {
   openShell,
   sdkCalls,
   seedAccount,
-  seedSettings,
+  seedLaterStart,
+  serveHarness,
   signIn,
   switchTab,
 } from './support';
@@ -18,22 +18,11 @@ const standIn = devServer();
 const SHOTS = '.tmp/stickers';
 const REFUSED = '请在手机设置中打开相关权限，否则无法使用该功能';
 
-let harness: PreviewServer;
 let harnessUrl: string;
 
 test.beforeAll(async () => {
   test.setTimeout(180_000);
-  const outDir = '.tmp/e2e-stickers-harness';
-  await build({
-    logLevel: 'warn',
-    build: { outDir, emptyOutDir: true, rollupOptions: { input: 'e2e/harness/stickers.html' } },
-  });
-  harness = await preview({ logLevel: 'warn', build: { outDir }, preview: { port: 0, host: 'localhost' } });
-  harnessUrl = new URL('e2e/harness/stickers.html', harness.resolvedUrls?.local[0] ?? '').href;
-});
-
-test.afterAll(async () => {
-  await harness?.close();
+  harnessUrl = await serveHarness('stickers');
 });
 
 test.beforeEach(async () => {
@@ -49,7 +38,7 @@ interface Open {
 
 async function open(page: Page, { vip = false, signedIn = false, detail = '' }: Open = {}): Promise<void> {
   if (signedIn) await seedAccount(page, await signIn());
-  await seedSettings(page, { ISFIRST: true, SEXY: 1, vip });
+  await seedLaterStart(page, { settings: { vip } });
   await page.goto(`${harnessUrl}?detail=${encodeURIComponent(detail)}`);
 }
 
@@ -380,7 +369,7 @@ test.describe('pack detail', () => {
 test.describe('custom sticker templates', () => {
   // The reply search opens them for members only; a membership can end while they are open.
   test('a non-member sees the badges and gets the VIP dialog on a card', async ({ page }) => {
-    await seedSettings(page, { ISFIRST: true, SEXY: 1, vip: true });
+    await seedLaterStart(page, { settings: { vip: true } });
     await page.goto(`${harnessUrl}?text=${encodeURIComponent('想你了')}`);
     await page.getByRole('button', { name: '打开定制表情' }).click();
     await expect(templateCards(page)).toHaveCount(15);

@@ -4,6 +4,7 @@ import { expect, type Locator, type Page, test } from '@playwright/test';
 import {
   DEMO_PHONE,
   devServer,
+  dragVertical,
   emitSdk,
   grantClipboard,
   openShell,
@@ -48,25 +49,13 @@ const journal = (path: string) =>
   server.journal({ server: 'main', path: `api/v2/content/talk-libs/${path}` });
 const query = (entry: { query: [string, string][] }) => Object.fromEntries(entry.query);
 
-/** A mouse drag inside `area`, `dy` pixels (positive pulls down). */
-async function drag(page: Page, area: Locator, dy: number): Promise<void> {
-  const box = await area.boundingBox();
-  if (box === null) throw new Error('no box');
-  const x = box.x + box.width / 2;
-  const y = dy > 0 ? box.y + 30 : box.y + box.height - 30;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  for (let i = 1; i <= 8; i++) await page.mouse.move(x, y + (dy * i) / 8);
-  await page.mouse.up();
-}
-
 /** Scrolls the list to its end, then pulls up there. */
 async function pullUp(page: Page): Promise<void> {
   const area = list(page);
   await area.evaluate((el) => {
     el.scrollTop = el.scrollHeight;
   });
-  await drag(page, area, -200);
+  await dragVertical(page, area, -200);
 }
 
 /** Opens the list of the label chip `name` as a signed-in member or not. */
@@ -214,7 +203,7 @@ test('a member pull-up asks for the page after the last script; pull-down reload
   await list(page).evaluate((el) => {
     el.scrollTop = 0;
   });
-  await drag(page, list(page), 200);
+  await dragVertical(page, list(page), 200);
   await expect(list(page).getByRole('separator')).toHaveCount(6);
 });
 
@@ -267,7 +256,7 @@ async function swipe(page: Page, dy: number): Promise<void> {
   await expect
     .poll(async () => Math.round((await current(page).boundingBox())?.y ?? -1))
     .toBe(Math.round(top));
-  await drag(page, pager, dy);
+  await dragVertical(page, pager, dy);
 }
 
 const swipeUp = (page: Page) => swipe(page, -500);

@@ -5,8 +5,8 @@
 //   openShell(page, { gender?, account?, settings? })  later start: settings seeded, the shell opens
 //                                                      after the two-second splash
 //   startLater(page, opts)                             the same, without waiting (a dialog may cover it)
-//   openFirstStart(page, { gender? })                  fresh install: consent agreed, gender chosen
 //   consentDialog(page), agreeConsent(page)            the privacy consent of a first start
+//   maleSelect(page)                                   the gender choice that follows it
 //   signIn(phone?)       -> Account                    a real login answer of the stand-in; pass it as
 //                                                      `account` (or to seedAccount) before the page opens
 //   setMember(page, phone, on) / setProfile(phone, patch)  stand-in account + the stored "vip" flag
@@ -18,6 +18,8 @@
 //   browserBack(page)   the browser's back button, also when only the in-app web page's frame moves
 //   pretendToBe(page, 'android' | 'ios')   the browser build takes that phone's road (before opening)
 //   watchSettingsRead(page) before goto -> wait(): resolves once the splash has read the stored settings
+// Seen on screen: toast(page, text), loginScreen(page), authPage(page) (the one-tap login page)
+// Console: consoleLines(page) -> the page's console lines from then on
 // SDK records (window.__wrenchatSdk): sdkCalls(page, sdk, method), timedSdkCalls(...), emitSdk(...)
 // Clipboard: grantClipboard(context), readClipboard(page), writeClipboard(page, text)
 import { type BrowserContext, expect, type Locator, type Page } from '@playwright/test';
@@ -151,13 +153,24 @@ export async function agreeConsent(page: Page): Promise<void> {
   await consentDialog(page).getByRole('button', { name: '同意', exact: true }).click();
 }
 
-/** A fresh install: the consent agreed, the gender chosen and confirmed; resolves on the shell. */
-export async function openFirstStart(page: Page, opts: { gender?: Gender } = {}): Promise<void> {
-  await page.goto('/');
-  await agreeConsent(page);
-  await page.getByRole('button', { name: opts.gender === 'boy' ? '我是男生' : '我是女生' }).click();
-  await page.getByRole('button', { name: '确认' }).click();
-  await expect(tab(page, '首页')).toBeVisible();
+/** The gender choice of a first start, after the consent. */
+export const maleSelect = (page: Page): Locator => page.getByRole('heading', { name: '让星语助理更懂你' });
+
+/** A toast that says `text`. */
+export const toast = (page: Page, text: string): Locator =>
+  page.getByRole('status').filter({ hasText: text });
+
+/** The password and code login screen. */
+export const loginScreen = (page: Page): Locator => page.getByRole('main', { name: '登录' });
+
+/** The one-tap login page of the shanyan SDK. */
+export const authPage = (page: Page): Locator => page.getByRole('dialog', { name: '一键登录' });
+
+/** Every console line of the page from now on. */
+export function consoleLines(page: Page): string[] {
+  const lines: string[] = [];
+  page.on('console', (m) => lines.push(m.text()));
+  return lines;
 }
 
 /** A tab of the bottom bar, by its title. */

@@ -1,4 +1,6 @@
-// The end-to-end drivers (app.ts, gestures.ts) and the stand-in's client (devserver.ts), from one place.
+// The end-to-end drivers (app.ts, gestures.ts), the harness pages (harness.ts) and the stand-in's client
+// (devserver.ts), from one place.
 export * from './app';
 export * from './devserver';
 export * from './gestures';
+export * from './harness';
