@@ -331,7 +331,7 @@ export const COURSES: readonly Article[] = [
 ];
 
 /** Further courses that only the home tab's scenario "many" lists, so that its grid holds 45. */
-export const HOME_EXTRA_COURSES: readonly Article[] = [
+const HOME_EXTRA_COURSES: readonly Article[] = [
   ['早安晚安之外还能聊什么', '把日常的小发现分享给对方，比千篇一律的问候更有温度。'],
   ['第一次牵手的时机', '并肩散步、过马路时，自然而然的靠近最不会让人紧张。'],
   ['如何接住她的情绪', '先共情再讲道理：“听起来你今天真的很累”比“别想太多”更暖心。'],

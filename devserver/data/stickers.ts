@@ -137,7 +137,7 @@ export interface Template {
 }
 
 export const TEMPLATE_SIZE = 200;
-export const TALL_TEMPLATE_HEIGHT = 260;
+const TALL_TEMPLATE_HEIGHT = 260;
 
 export const TEMPLATES: readonly Template[] = range(1, 20).map((n) => ({
   id: `tpl${String(n).padStart(2, '0')}`,

@@ -170,7 +170,7 @@ export function bounceFrames(seed: number, size: number): Canvas[] {
 }
 
 /** The banner colour of each frame of a custom text sticker: the first frame's differs from the rest. */
-export const TEXT_STICKER_BANNERS: readonly number[] = [0xf5657c, 0x5b8fd9, 0x4fb286];
+const TEXT_STICKER_BANNERS: readonly number[] = [0xf5657c, 0x5b8fd9, 0x4fb286];
 
 /** A glyph-like 5 × 5 mark for one character, mirrored like a written sign; the same character, the same mark. */
 function glyphCells(codePoint: number): boolean[] {
