@@ -1,22 +1,23 @@
 import { defineConfig } from '@playwright/test';
+import { adoptWorkerServers, workerCount } from './e2e/support/workers';
 
-const apiPort = Number(process.env.E2E_API_PORT ?? 8797);
-const appPort = Number(process.env.E2E_APP_PORT ?? 5179);
-const outDir = process.env.E2E_OUT_DIR ?? 'dist-e2e';
+// Loaded again in every worker: there it points the environment at the worker's own stand-in and app.
+const mine = adoptWorkerServers();
 const chromium = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
 
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.test.ts',
-  // One stand-in server holds the scenario state, so tests run one at a time.
-  workers: 1,
-  fullyParallel: false,
+  // Every worker has its own stand-in and app (e2e/support/servers.ts), so any test may run beside any other.
+  workers: workerCount(),
+  fullyParallel: true,
+  globalSetup: './e2e/support/servers.ts',
   retries: 0,
   timeout: 30_000,
   reporter: [['list']],
   outputDir: process.env.E2E_RESULTS_DIR ?? 'test-results/e2e',
   use: {
-    baseURL: `http://localhost:${appPort}/`,
+    baseURL: mine === undefined ? undefined : `http://localhost:${mine.app}/`,
     viewport: { width: 375, height: 812 },
     hasTouch: true,
     isMobile: true,
@@ -35,17 +36,4 @@ export default defineConfig({
     },
     trace: 'retain-on-failure',
   },
-  webServer: [
-    {
-      command: `npx tsx devserver/main.ts --port ${apiPort}`,
-      url: `http://localhost:${apiPort}/__control/health`,
-      reuseExistingServer: false,
-      stdout: 'ignore',
-    },
-    {
-      command: `npx vite preview --outDir ${outDir} --port ${appPort} --strictPort --bypass-lock`,
-      url: `http://localhost:${appPort}/`,
-      reuseExistingServer: false,
-    },
-  ],
 });

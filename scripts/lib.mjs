@@ -1,7 +1,6 @@
 // Shared helpers of the start and test commands (plain Node, no dependencies: they run before `npm ci`).
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, statSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -62,18 +61,6 @@ export function ensureBrowser() {
       'or point CHROMIUM_PATH at a Chromium binary.',
   );
   process.exit(1);
-}
-
-export function freePort() {
-  return new Promise((resolve, reject) => {
-    const srv = createServer();
-    srv.unref();
-    srv.on('error', reject);
-    srv.listen(0, '127.0.0.1', () => {
-      const addr = srv.address();
-      srv.close(() => resolve(typeof addr === 'object' && addr ? addr.port : 0));
-    });
-  });
 }
 
 /** Settings that point a build at a stand-in server on the given port. */

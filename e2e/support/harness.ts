@@ -1,6 +1,9 @@
 // The test pages under e2e/harness/ for screens the app cannot open on its own yet. All of them come
-// from one build and one preview server, made at the first use in a worker process.
+// from one build and one preview server per worker, made at its first use there, for the worker's
+// stand-in.
+import { join } from 'node:path';
 import { build, type PreviewServer, preview } from 'vite';
+import { parallelIndex } from './workers';
 
 export type HarnessPage = 'share' | 'stickers' | 'webpage';
 const PAGES: readonly HarnessPage[] = ['share', 'stickers', 'webpage'];
@@ -8,7 +11,7 @@ const PAGES: readonly HarnessPage[] = ['share', 'stickers', 'webpage'];
 let served: Promise<PreviewServer> | undefined;
 
 async function buildAndServe(): Promise<PreviewServer> {
-  const outDir = `${process.env.E2E_OUT_DIR ?? 'dist-e2e'}-harness`;
+  const outDir = join(process.env.E2E_OUT_DIR ?? 'dist-e2e', `harness-${parallelIndex() ?? 0}`);
   await build({
     logLevel: 'warn',
     build: { outDir, emptyOutDir: true, rollupOptions: { input: PAGES.map((p) => `e2e/harness/${p}.html`) } },
