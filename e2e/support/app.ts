@@ -1,5 +1,7 @@
 // Drivers for end-to-end tests: how a test opens the app, signs in, moves between tabs and reads what
 // the app stored or asked of its SDKs. Import them from './support' (with the stand-in's client).
+// Tests run in parallel; each worker has its own stand-in and app (workers.ts), so `devServer()` and
+// `page.goto('/')` reach the worker's own pair, also from module level.
 //
 // Opening (each waits until the user sees the bottom bar):
 //   openShell(page, { gender?, account?, settings? })  later start: settings seeded, the shell opens

@@ -58,7 +58,7 @@ async function until<T>(
 export class DevServerClient {
   constructor(readonly origin: string) {}
 
-  /** The stand-in that Playwright started for this run (E2E_API_PORT, as in playwright.config.ts). */
+  /** This worker's own stand-in (E2E_API_PORT, which playwright.config.ts sets in each worker). */
   static fromEnv(): DevServerClient {
     return new DevServerClient(
       `http://localhost:${process.env.E2E_API_PORT ?? process.env.DEVSERVER_PORT ?? 8797}`,
