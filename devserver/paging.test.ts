@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { type DevServer, startDevServer } from './server';
 import { call, tokenOf } from './testkit';
 
@@ -8,6 +8,7 @@ beforeAll(async () => {
   server = await startDevServer({ port: 0 });
 });
 afterAll(() => server.close());
+beforeEach(() => server.world.reset());
 
 type Item = { identifier: string };
 const result = <T>(env: unknown): T => (env as { result: T }).result;
@@ -100,5 +101,25 @@ describe('paging', () => {
       second.data.length,
       second.pagination.offset,
     ]).toEqual([15, 15n, 5, 20n]);
+  });
+
+  it.each([
+    ['full', [10, 6, 6, 4, 0]],
+    ['many', [45, 0]],
+  ] as const)('hands out each home course once per load (%s)', async (home, sizes) => {
+    server.world.scenario.home = home;
+    const homeCall = async (path: string) =>
+      result<Item[] | { courseList: Item[] }>(
+        (await call(server, 'main', 'GET', `api/v2/content/homepage/${path}`, { gender: 1 })).env,
+      );
+    // Two loads: the second home answer starts the batches again after its own courses.
+    for (let load = 0; load < 2; load++) {
+      const first = (await homeCall('info')) as { courseList: Item[] };
+      const lists = [first.courseList];
+      for (let n = 1; n < sizes.length; n++) lists.push((await homeCall('courses')) as Item[]);
+      const ids = lists.flat().map((c) => c.identifier);
+      expect(lists.map((l) => l.length)).toEqual(sizes);
+      expect(new Set(ids).size).toBe(ids.length);
+    }
   });
 });

@@ -232,6 +232,9 @@ test.describe('home tab', () => {
     await expect(courseCards(page)).toHaveCount(16);
     await pull(page, home(page), 'up');
     await expect(courseCards(page)).toHaveCount(22);
+    // Each course once in a load.
+    const titles = await courseCards(page).allInnerTexts();
+    expect(new Set(titles).size).toBe(22);
     await pull(page, home(page), 'down');
     await expect(courseCards(page)).toHaveCount(10);
 

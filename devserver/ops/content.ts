@@ -29,6 +29,7 @@ import { customStickerPath } from '../media/catalog';
 import type { Ctx, Operation } from '../operation';
 import { afterCursor, byOffset, byPage } from '../paging';
 import { type Args, int, optional, text } from '../params';
+import type { HomeScenario } from '../types';
 
 export const EXAMPLE_TYPE = 1;
 export const EMOJI_TYPE = 2;
@@ -181,6 +182,12 @@ function articleDetail(ctx: Ctx, list: readonly Article[], type: number, identif
 
 const matchesKeyword = (a: Article, keyword: string): boolean =>
   keyword !== '' && (a.title.includes(keyword) || a.paragraphs.some((p) => p.includes(keyword)));
+
+/** The courses of the home record (`first`) and those its load-more batches hand out after them. */
+function homeCourses(home: HomeScenario): { first: readonly Article[]; list: readonly Article[]; batch: number } {
+  if (home === 'many') return { first: HOME_COURSES, list: HOME_COURSES, batch: 10 };
+  return { first: home === 'missing' ? [] : COURSES.slice(0, 10), list: COURSES, batch: 6 };
+}
 
 /** A search of cases or courses: keyword matches, paged by cursor. */
 const articleSearch =
@@ -351,9 +358,11 @@ export const CONTENT_OPERATIONS: readonly Operation[] = [
     ];
     if (home === 'missing') return { labelList };
     const many = home === 'many';
+    // A new load: its load-more batches start after the courses of this answer.
+    ctx.world.homeCourseBatches = 0;
     return {
       actualCasesList: CASES.slice(0, 4).map((a) => articleItem(ctx, a)),
-      courseList: (many ? HOME_COURSES : COURSES.slice(0, 10)).map((a) => articleItem(ctx, a)),
+      courseList: homeCourses(home).first.map((a) => articleItem(ctx, a)),
       emoticonList: STICKER_PACKS.slice(0, 5).map((p) => ({
         identifier: p.identifier,
         imageUrl: ctx.url(p.images[0] ?? ''),
@@ -371,13 +380,11 @@ export const CONTENT_OPERATIONS: readonly Operation[] = [
   }),
   get(['getHomepageCourses'], 'api/v2/content/homepage/courses', [int('gender')], (ctx, args) => {
     gender(args);
-    // Each call hands out the next batch, going round the course list: six, or ten in the scenario "many".
-    const list = ctx.world.scenario.home === 'many' ? HOME_COURSES : COURSES;
-    const size = list === COURSES ? 6 : 10;
-    const start = (ctx.world.homeCourseBatches++ * size) % list.length;
-    return Array.from({ length: size }, (_, i) => list[(start + i) % list.length] as Article).map((a) =>
-      articleItem(ctx, a),
-    );
+    // Each call hands out the next batch of the courses that the last home answer left out, so that a
+    // load lists each course once; when they run out the batches are empty.
+    const { first, list, batch } = homeCourses(ctx.world.scenario.home);
+    const start = first.length + ctx.world.homeCourseBatches++ * batch;
+    return list.slice(start, start + batch).map((a) => articleItem(ctx, a));
   }),
   get(['getTalkLables'], `${TALK}/labels`, [int('gender')], (ctx, args) => {
     gender(args);
