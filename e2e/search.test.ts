@@ -389,6 +389,21 @@ test('quick search as a member: only "确认搜索"; an emptied field opens the 
   expect(await searches()).toHaveLength(0);
 });
 
+test('quick search: a newer clipboard text replaces the open dialog, none is left after the search', async ({
+  page,
+}) => {
+  await openLibrary(page, { member: 1 });
+  await comeBackWith(page, '在干嘛');
+  await comeBackWith(page, '好累');
+  await expect(quickDialog(page)).toHaveCount(1);
+  await expect(sentence(page)).toHaveValue('好累');
+  await quickDialog(page).getByRole('button', { name: '确认搜索' }).click();
+  await expect(field(page)).toHaveValue('好累');
+  await page.getByRole('button', { name: '返回' }).last().click();
+  await expect(page.getByRole('heading', { name: '搜索', exact: true })).toBeHidden();
+  await expect(quickDialog(page)).toHaveCount(0);
+});
+
 test('quick search: "解锁会员" closes the dialog and opens the VIP centre', async ({ page }) => {
   await openLibrary(page);
   await comeBackWith(page, '在干嘛');

@@ -1,7 +1,7 @@
 // The app's centred dialogs. Each opens a dialog route from the given context and returns at once;
 // none gives its caller the user's answer. A tap on the dimmed barrier never closes one.
 import type { ReactNode } from 'react';
-import { dialogRoute, type NavContext, pop, push, useNavContext } from '../platform/navigator';
+import { dialogRoute, type NavContext, pop, push, type Route, useNavContext } from '../platform/navigator';
 import { CustomRoute } from '../utils/CustomRoute';
 import { log } from '../utils/log';
 import { useScreenWidth } from '../widget/screen';
@@ -136,12 +136,11 @@ export const ComDialog = {
     void push(ctx, route);
   },
 
-  /** A host for any body; neither the back key nor a tap beside the body closes it. */
-  showAllCustomDialog(ctx: NavContext, body: ReactNode, { width }: { width?: number } = {}): void {
-    void push(
-      ctx,
-      dialogRoute(() => <CustomDialog body={body} width={width} />, { onWillPop: () => false }),
-    );
+  /** A host for any body; neither the back key nor a tap beside the body closes it. Gives its route. */
+  showAllCustomDialog(ctx: NavContext, body: ReactNode, { width }: { width?: number } = {}): Route {
+    const route = dialogRoute(() => <CustomDialog body={body} width={width} />, { onWillPop: () => false });
+    void push(ctx, route);
+    return route;
   },
 
   /** The membership prompt for an item reserved for members. */

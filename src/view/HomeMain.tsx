@@ -9,7 +9,7 @@ import type { SearchRecommendEntity } from '../entity/search_recommend_entity';
 import { AudioPlayer } from '../platform/audio/audio';
 import { clipboard } from '../platform/clipboard/clipboard';
 import { type AppLifecycleState, lifecycle } from '../platform/lifecycle/lifecycle';
-import { isActive, type NavContext, useNavContext, useWillPop } from '../platform/navigator';
+import { isActive, type NavContext, type Route, removeRoute, useNavContext, useWillPop } from '../platform/navigator';
 import { useAnswerGuard } from '../utils/answerGuard';
 import { isEmptyText } from '../utils/emptyText';
 import { log } from '../utils/log';
@@ -96,8 +96,12 @@ function getClipboardCode(ctx: NavContext, text: string | null): void {
   clearClipboard();
 }
 
+/** The quick-search dialog on screen, if any: a newer clipboard text replaces it rather than stacking. */
+let quickSearch: Route | null = null;
+
 function showCommDialog(ctx: NavContext, text: string): void {
-  ComDialog.showAllCustomDialog(ctx, <PopDialog text={text} />, { width: 300 });
+  if (quickSearch !== null && isActive(quickSearch)) removeRoute(quickSearch);
+  quickSearch = ComDialog.showAllCustomDialog(ctx, <PopDialog text={text} />, { width: 300 });
 }
 
 /** The quick-search check, for a signed-in user. */
