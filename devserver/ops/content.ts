@@ -184,7 +184,11 @@ const matchesKeyword = (a: Article, keyword: string): boolean =>
   keyword !== '' && (a.title.includes(keyword) || a.paragraphs.some((p) => p.includes(keyword)));
 
 /** The courses of the home record (`first`) and those its load-more batches hand out after them. */
-function homeCourses(home: HomeScenario): { first: readonly Article[]; list: readonly Article[]; batch: number } {
+function homeCourses(home: HomeScenario): {
+  first: readonly Article[];
+  list: readonly Article[];
+  batch: number;
+} {
   if (home === 'many') return { first: HOME_COURSES, list: HOME_COURSES, batch: 10 };
   return { first: home === 'missing' ? [] : COURSES.slice(0, 10), list: COURSES, batch: 6 };
 }

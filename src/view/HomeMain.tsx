@@ -9,7 +9,14 @@ import type { SearchRecommendEntity } from '../entity/search_recommend_entity';
 import { AudioPlayer } from '../platform/audio/audio';
 import { clipboard } from '../platform/clipboard/clipboard';
 import { type AppLifecycleState, lifecycle } from '../platform/lifecycle/lifecycle';
-import { isActive, type NavContext, type Route, removeRoute, useNavContext, useWillPop } from '../platform/navigator';
+import {
+  isActive,
+  type NavContext,
+  type Route,
+  removeRoute,
+  useNavContext,
+  useWillPop,
+} from '../platform/navigator';
 import { useAnswerGuard } from '../utils/answerGuard';
 import { isEmptyText } from '../utils/emptyText';
 import { log } from '../utils/log';
