@@ -440,7 +440,43 @@ test('reset from the login screen: the code is checked, a wrong one refused, a 2
 
   const code = page.getByRole('textbox', { name: '验证码' });
   await expect(code).toHaveAttribute('autocomplete', 'one-time-code');
-  await code.fill('1357');
+  // Letters and digits in clear, no suggestions, no filter, "done" as the action key.
+  for (const [name, value] of [
+    ['inputmode', 'text'],
+    ['autocapitalize', 'off'],
+    ['autocorrect', 'off'],
+    ['spellcheck', 'false'],
+    ['enterkeyhint', 'done'],
+  ])
+    await expect(code).toHaveAttribute(name, value);
+  await code.fill('x');
+  await expect(code).toHaveValue('x');
+  await code.fill('');
+  await code.pressSequentially('135');
+  await page.screenshot({ path: `${SHOTS}/send-password-typing.png`, animations: 'disabled' });
+  // Each character fades in over 300 ms; the cell under the cursor takes the highlight colour.
+  const cells = await code.evaluate((input) => {
+    const probe = document.createElement('span');
+    probe.style.color = 'Highlight';
+    document.body.append(probe);
+    const highlight = getComputedStyle(probe).color;
+    probe.remove();
+    return [...(input.parentElement?.children ?? [])]
+      .filter((c) => c !== input)
+      .map((c) => {
+        const char = c.firstElementChild;
+        const fade = char === null ? null : getComputedStyle(char);
+        return {
+          highlighted: getComputedStyle(c).borderTopColor === highlight,
+          fade: fade === null ? null : `${fade.animationDuration} ${fade.animationTimingFunction}`,
+        };
+      });
+  });
+  expect(cells.map((c) => c.highlighted)).toEqual([false, false, false, true]);
+  expect(cells.slice(0, 3).map((c) => c.fade)).toEqual(Array(3).fill('0.3s ease-in-out'));
+  // The fourth character closes the keyboard and sends the code.
+  await code.pressSequentially('7');
+  await expect(code).not.toBeFocused();
   await expect(toast(page, '验证码输入不正确')).toBeVisible();
   await expect(page.getByRole('heading', { name: '找回密码' })).toBeVisible();
   await code.fill('2468');

@@ -217,6 +217,32 @@ test.describe('the login screen', () => {
     await expect(phoneField(screen)).toHaveValue('13800138000');
   });
 
+  test('the code cells read as one field: a tap in the middle, four deletes clear them, the retyped code is sent', async ({
+    page,
+    context,
+  }) => {
+    const screen = await openLoginScreen(page, context);
+    const code = screen.getByRole('textbox', { name: '验证码' });
+    await expect(code).toHaveAttribute('inputmode', 'numeric');
+    await code.pressSequentially('1357');
+    const box = await code.boundingBox();
+    if (box === null) throw new Error('code field not shown');
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    for (let n = 0; n < 4; n++) await page.keyboard.press('Backspace');
+    await expect(code).toHaveValue('');
+    await page.mouse.click(box.x + box.width / 4, box.y + box.height / 2);
+    await page.keyboard.type('2468');
+    await expect(code).toHaveValue('2468');
+    await page.screenshot({ path: '.tmp/login/code-retyped.png' });
+
+    await phoneField(screen).fill(DEMO_PHONE);
+    const since = await server.mark();
+    await screen.getByRole('button', { name: '登录', exact: true }).click();
+    await page.getByRole('dialog', { name: '温馨提示' }).getByRole('button', { name: '确定' }).click();
+    const login = await server.waitForRequest({ path: 'api/v2/login/register', since });
+    expect((login.body as { verifyCode: string }).verifyCode).toBe('2468');
+  });
+
   test('signs in by SMS code: countdown, the agreement question, back to the shell', async ({
     page,
     context,

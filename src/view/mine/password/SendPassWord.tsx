@@ -60,7 +60,13 @@ export function SendPassWord({ phone }: SendPassWordProps) {
       <ResetHeader title="找回密码" />
       <p className="send-password-sent">已发送4位验证码至 {TextUtils.getPhoneHide(phone)}</p>
       <div className="send-password-code">
-        <CodeField label="验证码" onCompleted={verify} filledColor={Constant.getColor()} cellSize={45} />
+        <CodeField
+          label="验证码"
+          kind="visiblePassword"
+          onCompleted={verify}
+          filledColor={Constant.getColor()}
+          cellSize={45}
+        />
       </div>
       <button type="button" className="send-password-resend" onClick={resend}>
         {countdown.seconds <= 0 ? '获取验证码' : `${countdown.seconds} s后重新获取`}
