@@ -441,13 +441,14 @@ test('reset from the login screen: the code is checked, a wrong one refused, a 2
   const code = page.getByRole('textbox', { name: '验证码' });
   await expect(code).toHaveAttribute('autocomplete', 'one-time-code');
   // Letters and digits in clear, no suggestions, no filter, "done" as the action key.
-  for (const [name, value] of [
+  const kind: [string, string][] = [
     ['inputmode', 'text'],
     ['autocapitalize', 'off'],
     ['autocorrect', 'off'],
     ['spellcheck', 'false'],
     ['enterkeyhint', 'done'],
-  ])
+  ];
+  for (const [name, value] of kind)
     await expect(code).toHaveAttribute(name, value);
   await code.fill('x');
   await expect(code).toHaveValue('x');
