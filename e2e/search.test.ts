@@ -175,6 +175,15 @@ test('a non-member 2/10: the banner follows the server; results from the fourth 
     }
     await expect(/[1-5]$/.test(id) ? lookA : lookB).toBeVisible();
     await expect(/[1-5]$/.test(id) ? lookB : lookA).toHaveCount(0);
+    if (!/[1-5]$/.test(id)) {
+      // Look B: the outlined "立即解锁", 78 x 29, 8 below the text, white at size 12.
+      const look = await block.getByRole('button', { name: '立即解锁' }).evaluate((el) => {
+        const css = getComputedStyle(el);
+        const box = el.getBoundingClientRect();
+        return [box.width, box.height, css.marginTop, css.fontSize, css.color, css.borderTopColor];
+      });
+      expect(look).toEqual([78, 29, '8px', '12px', 'rgb(255, 255, 255)', 'rgb(255, 255, 255)']);
+    }
     // The lines are drawn but out of reach: no button to find, to focus or to click.
     await expect(block.getByRole('button', { name: '复制' })).toHaveCount(0);
     const copy = block.getByRole('button', { name: '复制', includeHidden: true }).first();
@@ -187,7 +196,7 @@ test('a non-member 2/10: the banner follows the server; results from the fourth 
   await lockedCopy.click({ force: true });
   await expect(page.getByText('已复制到粘贴板')).toHaveCount(0);
   expect(await readClipboard(page)).toBe('原来的内容');
-  await page.screenshot({ path: '/tmp/search-locked.png' });
+  await page.screenshot({ path: '.tmp/search/search-locked.png' });
 
   await results(page).nth(3).getByRole('button', { name: '立即解锁' }).click();
   await expect(page.getByRole('heading', { name: '解锁会员专属权益' })).toBeVisible();

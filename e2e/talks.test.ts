@@ -246,6 +246,34 @@ test('server markup in a line renders as text or nothing and runs nothing', asyn
   expect(await page.evaluate(() => (window as { __fired?: number }).__fired)).toBeUndefined();
 });
 
+test('a bubble draws its line as an HTML fragment: breaks and runs of blanks collapse, <br> breaks', async ({
+  page,
+}) => {
+  await server.force({
+    path: 'api/v2/content/talk-libs/by-label',
+    body: {
+      status: 200,
+      code: '0',
+      message: '成功',
+      result: [
+        {
+          identifier: 'x2',
+          title: '换行',
+          contentList: [{ cont: '早点睡\n\n   明天<span>见</span><br>晚安', gender: 1, id: 1, priority: 1 }],
+        },
+      ],
+    },
+  });
+  await openLabel(page, '初次搭讪');
+  const bubble = list(page).getByRole('button', { name: /早点睡/ });
+  await expect(bubble).toBeVisible();
+  expect(await bubble.evaluate((el) => [el.innerText, getComputedStyle(el).whiteSpace])).toEqual([
+    '早点睡 明天见\n晚安',
+    'normal',
+  ]);
+  await bubble.screenshot({ path: '.tmp/talks/bubble-fragment.png' });
+});
+
 /** The reader's current page number, from the pager. */
 const current = (page: Page) => page.locator('.swiper-slide-active');
 

@@ -155,11 +155,11 @@ function Lock({ identifier }: { identifier: string }) {
             <EmButton
               text="立即解锁"
               onTap={unlock}
-              width={110}
-              height={34}
-              marginTop={10}
-              fontSize={14}
-              radius={17}
+              width={78}
+              height={29}
+              marginTop={8}
+              fontSize={12}
+              radius={15}
               color={0xffffffff}
             />
           </>
