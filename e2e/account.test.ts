@@ -448,8 +448,7 @@ test('reset from the login screen: the code is checked, a wrong one refused, a 2
     ['spellcheck', 'false'],
     ['enterkeyhint', 'done'],
   ];
-  for (const [name, value] of kind)
-    await expect(code).toHaveAttribute(name, value);
+  for (const [name, value] of kind) await expect(code).toHaveAttribute(name, value);
   await code.fill('x');
   await expect(code).toHaveValue('x');
   await code.fill('');

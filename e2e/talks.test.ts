@@ -267,10 +267,9 @@ test('a bubble draws its line as an HTML fragment: breaks and runs of blanks col
   await openLabel(page, '初次搭讪');
   const bubble = list(page).getByRole('button', { name: /早点睡/ });
   await expect(bubble).toBeVisible();
-  expect(await bubble.evaluate((el) => [el.innerText, getComputedStyle(el).whiteSpace])).toEqual([
-    '早点睡 明天见\n晚安',
-    'normal',
-  ]);
+  // What the bubble shows, as laid out.
+  expect(await bubble.innerText()).toBe('早点睡 明天见\n晚安');
+  expect(await bubble.evaluate((el) => getComputedStyle(el).whiteSpace)).toBe('normal');
   await bubble.screenshot({ path: '.tmp/talks/bubble-fragment.png' });
 });
 
