@@ -119,6 +119,35 @@ test.describe('sticker packs', () => {
     await expect(packCards(page).filter({ hasText: '大小写动图' }).locator('img')).toHaveCount(3);
   });
 
+  test('the title bar scrolls away and the search bar pins; the field draws no clear button', async ({
+    page,
+  }) => {
+    await openPacks(page);
+    await expect(packCards(page)).toHaveCount(10);
+    const field = page.getByRole('searchbox', { name: '关键词' });
+    await field.fill('哈');
+    // The browser's clear button is switched off by a style rule that reaches this field.
+    const clear = await field.evaluate((el) =>
+      [...document.styleSheets]
+        .flatMap((sheet) => [...sheet.cssRules])
+        .filter((r): r is CSSStyleRule => r instanceof CSSStyleRule)
+        .filter((r) => r.selectorText.endsWith('::-webkit-search-cancel-button'))
+        .some(
+          (r) =>
+            el.matches(r.selectorText.replace('::-webkit-search-cancel-button', '')) &&
+            r.style.appearance === 'none',
+        ),
+    );
+    expect(clear).toBe(true);
+    await page.getByRole('region', { name: '表情包' }).evaluate((el) => {
+      el.scrollTop = 300;
+    });
+    await expect(page.getByRole('heading', { name: '表情包' })).not.toBeInViewport();
+    expect((await field.boundingBox())?.y).toBeLessThan(45);
+    await expect(field).toBeInViewport();
+    await page.screenshot({ path: `${SHOTS}/packs-scrolled.png` });
+  });
+
   test('a pull-up with no pack held asks for nothing', async ({ page }) => {
     await standIn.force({ path: 'api/v2/content/emoticons', httpStatus: 500, times: 1 });
     await openPacks(page);

@@ -109,8 +109,9 @@ export function Emoji() {
 
   return (
     <div className="emoji-page">
-      <AppBarView title="表情包" />
       <RefreshList className="emoji-body" label="表情包" onRefresh={onRefresh} onLoadMore={onLoadMore}>
+        {/* The title bar scrolls away with the page; only the search bar pins at the top. */}
+        <AppBarView title="表情包" />
         <SearchField
           className="emoji-search"
           type="search"
