@@ -64,12 +64,13 @@ test('after a purchase the order shows its amount and every digit of its number'
   await page.getByRole('button', { name: '交易明细' }).click();
   await expect(page.getByRole('heading', { name: '交易明细' })).toBeVisible();
   const orders = page.getByRole('list', { name: '订单' });
-  await expect(orders.getByText(/VIP套餐:\s+永久会员/)).toBeVisible();
+  // As laid out: the two blanks stay.
+  expect(await orders.getByText(/VIP套餐:\s+永久会员/).innerText()).toBe('VIP套餐:  永久会员');
   await expect(orders.getByText('¥88.0')).toBeVisible();
   await expect(orders.getByText(order?.orderNumber ?? '-', { exact: true })).toBeVisible();
   await expect(orders.getByText('微信支付', { exact: true })).toBeVisible();
   await settled(orders);
-  await page.screenshot({ path: '/tmp/member-orders.png' });
+  await page.screenshot({ path: '.tmp/member/member-orders.png' });
 
   await page.getByRole('button', { name: '返回' }).click();
   await expect(page.getByText('您已是终身会员')).toBeVisible();

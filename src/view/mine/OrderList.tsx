@@ -27,7 +27,7 @@ function OrderCard({ order }: { order: OrderInfoEntity }) {
     <li className="order-card">
       <div className="order-card-head">
         <img src={image('images/mine_vip.png')} alt="" draggable={false} />
-        <span>{`VIP套餐:  ${fieldOr(order, 'productName', '')}`}</span>
+        <span className="order-card-product">{`VIP套餐:  ${fieldOr(order, 'productName', '')}`}</span>
       </div>
       <dl className="order-card-rows">
         {rows.map(([label, value]) => (
