@@ -310,6 +310,29 @@ test.describe('the login screen', () => {
     expect(lines.filter((l) => l.includes(SEEDED_PASSWORD))).toEqual([]);
   });
 
+  test('opened again within 60 s, it shows the running countdown and sends no code', async ({
+    page,
+    context,
+  }) => {
+    const screen = await openLoginScreen(page, context, { clock: true });
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
+    await phoneField(screen).fill(DEMO_PHONE);
+    await screen.getByRole('button', { name: '获取验证码' }).click();
+    await expect(screen.getByRole('button', { name: '60 s后重新获取' })).toBeVisible();
+    await screen.getByRole('button', { name: '返回' }).click();
+    await expect(loginScreen(page)).toHaveCount(0);
+
+    await page.clock.runFor(20_000);
+    await acceptInvite(page, context, '');
+    const again = loginScreen(page);
+    await expect(phoneField(again)).toHaveValue(DEMO_PHONE);
+    await again.getByRole('button', { name: '40 s后重新获取' }).click();
+    await page.screenshot({ path: '.tmp/login/login-code-reopened.png' });
+    await page.clock.runFor(41_000);
+    await expect(again.getByRole('button', { name: '获取验证码' })).toBeVisible();
+    expect(await server.journal({ path: 'api/v2/integrate/sms-login' })).toHaveLength(1);
+  });
+
   test('the forgotten-password question shows the masked number, "确定" sends the reset code', async ({
     page,
     context,
@@ -349,6 +372,8 @@ test.describe('the login screen: the loading overlay and the agreement pages', (
     await browserBack(page);
     await expect(loading).toHaveCount(0);
     await expect(screen).toBeVisible();
+    // The taps after the overlay closed waited for the number's request in flight.
+    expect(await server.journal({ path: 'api/v2/integrate/sms-login' })).toHaveLength(1);
   });
 
   test('the agreement links open the two pages in the app', async ({ page, context }) => {

@@ -279,11 +279,13 @@ export const Request = {
     );
     return mainPost('api/v2/login/flashLogin', p, success, failure);
   },
-  userVerifySmscode(phone: string, success: Success, failure: Failure): void {
-    mainPost('api/v2/integrate/sms-login', smsParams(phone), success, failure);
+  /** Settles once the exchange is over, also after a transport failure that runs neither callback. */
+  userVerifySmscode(phone: string, success: Success, failure: Failure): Promise<void> {
+    return mainPost('api/v2/integrate/sms-login', smsParams(phone), success, failure);
   },
-  pwdVerifySmscode(phone: string, success: Success, failure: Failure): void {
-    mainPost('api/v2/integrate/sms-resetPassword', smsParams(phone), success, failure);
+  /** Settles once the exchange is over, also after a transport failure that runs neither callback. */
+  pwdVerifySmscode(phone: string, success: Success, failure: Failure): Promise<void> {
+    return mainPost('api/v2/integrate/sms-resetPassword', smsParams(phone), success, failure);
   },
 
   // Profile and passwords

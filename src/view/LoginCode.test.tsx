@@ -1,11 +1,13 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { CommView } from '../comm/CommView';
 import { registerScreens } from '../comm/screens';
 import { jsonDecode } from '../generated/json/base';
 import { Request } from '../http/Request';
 import { memoryPrefs } from '../http/testing/memoryPrefs';
 import { AppNavigator, handleSystemBack, NavigatorHost, pageRoute } from '../platform/navigator';
 import { CustomRoute } from '../utils/CustomRoute';
+import { smsCodes } from '../utils/countdown';
 import { LoginCode } from './LoginCode';
 
 vi.mock('../utils/SpUtils', async () => (await import('../http/testing/memoryPrefs')).memoryPrefs);
@@ -24,6 +26,7 @@ const OK = '{"token":{"token":"T9"},"userId":9}';
 
 beforeEach(() => {
   memoryPrefs.values.clear();
+  smsCodes.resetForTest();
   registerScreens({ homeMain: () => <p>shell</p> });
   vi.mocked(Request.loginByCode).mockImplementation((_p, _c, success) => success(jsonDecode(OK)));
 });
@@ -101,30 +104,87 @@ describe('back', () => {
 });
 
 describe('the countdown', () => {
-  it('refuses taps while it runs and ticks once a second, also after a second sending', () => {
+  it('refuses taps while it runs and ticks once a second, also after a second sending', async () => {
     vi.useFakeTimers();
-    vi.mocked(Request.userVerifySmscode).mockImplementation((_phone, success) => success(null));
+    vi.mocked(Request.userVerifySmscode).mockImplementation(async (_phone, success) => success(null));
     open(false);
     fireEvent.change(screen.getByRole('textbox', { name: '手机号' }), { target: { value: '13800138000' } });
-    act(() => fireEvent.click(screen.getByRole('button', { name: '获取验证码' })));
+    await act(() => fireEvent.click(screen.getByRole('button', { name: '获取验证码' })));
     // Also the tap in the first second after the sending, before the first tick.
     act(() => fireEvent.click(screen.getByRole('button', { name: '60 s后重新获取' })));
     expect(Request.userVerifySmscode).toHaveBeenCalledTimes(1);
     act(() => vi.advanceTimersByTime(60_000));
     expect(screen.getByRole('button', { name: '获取验证码' })).toBeTruthy();
     act(() => vi.advanceTimersByTime(1000));
-    act(() => fireEvent.click(screen.getByRole('button', { name: '获取验证码' })));
+    await act(() => fireEvent.click(screen.getByRole('button', { name: '获取验证码' })));
     expect(Request.userVerifySmscode).toHaveBeenCalledTimes(2);
     act(() => vi.advanceTimersByTime(3000));
     expect(screen.getByRole('button', { name: '57 s后重新获取' })).toBeTruthy();
   });
 
-  it('a failed request leaves "获取验证码" tappable at once', () => {
-    vi.mocked(Request.userVerifySmscode).mockImplementation((_phone, _s, failure) => failure('发送太频繁'));
+  it('a failed request leaves "获取验证码" tappable at once', async () => {
+    vi.mocked(Request.userVerifySmscode).mockImplementation(async (_phone, _s, failure) =>
+      failure('发送太频繁'),
+    );
     open(false);
     fireEvent.change(screen.getByRole('textbox', { name: '手机号' }), { target: { value: '13800138000' } });
-    act(() => fireEvent.click(screen.getByRole('button', { name: '获取验证码' })));
-    act(() => fireEvent.click(screen.getByRole('button', { name: '获取验证码' })));
+    await act(() => fireEvent.click(screen.getByRole('button', { name: '获取验证码' })));
+    await act(() => fireEvent.click(screen.getByRole('button', { name: '获取验证码' })));
     expect(Request.userVerifySmscode).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('one code request at a time, one countdown per number', () => {
+  const overlay = () => screen.queryByRole('progressbar', { name: '加载中' });
+
+  it('a tap after the back key closed the overlay sends nothing more; the answer tells once', async () => {
+    let answer: (() => void) | undefined;
+    vi.mocked(Request.userVerifySmscode).mockImplementation(
+      (_phone, success) =>
+        new Promise<void>((over) => {
+          answer = () => {
+            success(null);
+            over();
+          };
+        }),
+    );
+    const toast = vi.spyOn(CommView, 'showToast');
+    const { nav } = open(false);
+    fireEvent.change(screen.getByRole('textbox', { name: '手机号' }), { target: { value: '13800138000' } });
+    for (let tap = 0; tap < 3; tap++) {
+      act(() => fireEvent.click(screen.getByRole('button', { name: '获取验证码' })));
+      expect(overlay()).not.toBeNull();
+      await act(() => handleSystemBack(nav));
+      expect(overlay()).toBeNull();
+    }
+    act(() => fireEvent.click(screen.getByRole('button', { name: '获取验证码' })));
+    expect(Request.userVerifySmscode).toHaveBeenCalledTimes(1);
+    await act(async () => answer?.());
+    expect(overlay()).toBeNull();
+    expect(toast.mock.calls).toEqual([['发送成功']]);
+    expect(screen.getByRole('button', { name: '60 s后重新获取' })).toBeTruthy();
+  });
+
+  it('a screen opened again within 60 s shows the number and its countdown, and sends nothing', async () => {
+    vi.useFakeTimers();
+    vi.mocked(Request.userVerifySmscode).mockImplementation(async (_phone, success) => success(null));
+    const first = open(false);
+    fireEvent.change(screen.getByRole('textbox', { name: '手机号' }), { target: { value: '13800138000' } });
+    await act(() => fireEvent.click(screen.getByRole('button', { name: '获取验证码' })));
+    act(() => first.nav.pop());
+    act(() => vi.advanceTimersByTime(20_000));
+    cleanup();
+
+    open(false);
+    expect(screen.getByRole('textbox', { name: '手机号' })).toHaveProperty('value', '13800138000');
+    act(() => fireEvent.click(screen.getByRole('button', { name: '40 s后重新获取' })));
+    expect(Request.userVerifySmscode).toHaveBeenCalledTimes(1);
+    // Another number has a countdown of its own.
+    fireEvent.change(screen.getByRole('textbox', { name: '手机号' }), { target: { value: '13900139000' } });
+    await act(() => fireEvent.click(screen.getByRole('button', { name: '获取验证码' })));
+    expect(vi.mocked(Request.userVerifySmscode).mock.calls.map((c) => c[0])).toEqual([
+      '13800138000',
+      '13900139000',
+    ]);
   });
 });

@@ -13,7 +13,7 @@ import { pageRoute, popIfCurrent, push, pushAndRemoveAll, useNavContext } from '
 import { useAnswerGuard } from '../utils/answerGuard';
 import { CustomRoute } from '../utils/CustomRoute';
 import { completeLogin } from '../utils/completeLogin';
-import { useCountdown } from '../utils/countdown';
+import { type CodeAnswer, smsCodes, useCodeSeconds } from '../utils/countdown';
 import { isEmptyText } from '../utils/emptyText';
 import { TextUtils } from '../utils/TextUtils';
 import { CodeField } from '../widget/CodeField';
@@ -46,9 +46,10 @@ export function LoginCode({ flag }: LoginCodeProps) {
   // needs labels of its own.
   const phoneId = useId();
   const passwordId = useId();
-  const [phone, setPhone] = useState('');
+  // A code sent less than a minute ago: the reopened screen shows its number and its countdown.
+  const [phone, setPhone] = useState(() => smsCodes.latestCounting('login') ?? '');
   const [password, setPassword] = useState('');
-  const countdown = useCountdown(0);
+  const seconds = useCodeSeconds('login', phone);
   const [agreed, setAgreed] = useState(false);
   const [codeMode, setCodeMode] = useState(true);
   /** The last complete code entered. */
@@ -71,24 +72,27 @@ export function LoginCode({ flag }: LoginCodeProps) {
   };
 
   const requestCode = () => {
-    // Refused while a countdown runs, also in the first second after a sending, before its first tick.
-    if (countdown.running()) return;
+    // Refused while the number's countdown runs, also in the first second after a sending.
+    if (smsCodes.counting('login', phone)) return;
     const problem = phoneProblem(phone, '请输入手机号码', '请输入正确的手机号码');
     if (problem !== null) {
       CommView.showToast(problem);
       return;
     }
+    // A tap while the number's request is in flight (its overlay closed by the back key) waits for the
+    // same answer instead of sending again.
     Loading.showLoading(ctx);
-    Request.userVerifySmscode(
+    smsCodes.ask(
+      guard,
+      'login',
       phone,
-      guard.live(() => {
-        CommView.showToast('发送成功');
+      Request.userVerifySmscode,
+      guard.live((answer: CodeAnswer) => {
+        // No answer at all: the overlay stays until the back key closes it.
+        if (answer.kind === 'none') return;
+        if (answer.kind === 'sent') CommView.showToast('发送成功');
         Loading.hideLoading(ctx);
-        countdown.start();
-      }),
-      guard.live((message: string) => {
-        Loading.hideLoading(ctx);
-        CommView.showToast(message);
+        if (answer.kind === 'failed') CommView.showToast(answer.message);
       }),
     );
   };
@@ -165,7 +169,7 @@ export function LoginCode({ flag }: LoginCodeProps) {
           />
           {codeMode && (
             <button type="button" className="login-code-get" style={{ color: theme }} onClick={requestCode}>
-              {countdown.seconds === 0 ? '获取验证码' : `${countdown.seconds} s后重新获取`}
+              {seconds === 0 ? '获取验证码' : `${seconds} s后重新获取`}
             </button>
           )}
         </div>

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { jsonDecode } from '../../../generated/json/base';
 import { Request } from '../../../http/Request';
 import { AppNavigator, NavigatorHost, pageRoute } from '../../../platform/navigator';
+import { smsCodes } from '../../../utils/countdown';
 import { SendPassWord } from './SendPassWord';
 
 vi.mock(
@@ -15,7 +16,8 @@ vi.mock('../../../http/Request', () => ({
 
 beforeEach(() => {
   vi.useFakeTimers();
-  vi.mocked(Request.pwdVerifySmscode).mockImplementation((_phone, success) => success(null));
+  smsCodes.resetForTest();
+  vi.mocked(Request.pwdVerifySmscode).mockImplementation(async (_phone, success) => success(null));
 });
 
 afterEach(() => {
@@ -37,7 +39,7 @@ const resend = () => screen.getByRole('button', { name: /s后重新获取|获取
 const tick = (seconds: number) => act(() => vi.advanceTimersByTime(seconds * 1000));
 
 describe('SendPassWord countdown', () => {
-  it('counts down from 60 at once and refuses a resend until the countdown has ended', () => {
+  it('counts down from 60 at once and refuses a resend until the countdown has ended', async () => {
     open();
     expect(resend().textContent).toBe('60 s后重新获取');
     // In the first second, before the first tick, a tap is refused too.
@@ -49,7 +51,7 @@ describe('SendPassWord countdown', () => {
     fireEvent.click(resend());
     expect(Request.pwdVerifySmscode).not.toHaveBeenCalled();
     tick(1);
-    fireEvent.click(resend());
+    await act(async () => fireEvent.click(resend()));
     expect(Request.pwdVerifySmscode).toHaveBeenCalledTimes(1);
     expect(resend().textContent).toBe('60 s后重新获取');
     // One timer at a time: one second takes one second off.
@@ -57,11 +59,15 @@ describe('SendPassWord countdown', () => {
     expect(resend().textContent).toBe('59 s后重新获取');
   });
 
-  it('stops its timer when the screen goes', () => {
+  it('keeps counting when the screen goes: opened again, it shows the running countdown', () => {
     const nav = open();
-    expect(vi.getTimerCount()).toBe(1);
     act(() => nav.pop());
-    expect(vi.getTimerCount()).toBe(0);
+    tick(15);
+    cleanup();
+    open();
+    expect(resend().textContent).toBe('45 s后重新获取');
+    fireEvent.click(resend());
+    expect(Request.pwdVerifySmscode).not.toHaveBeenCalled();
   });
 
   it('verifies on the fourth digit; a wrong code keeps the screen', () => {

@@ -1,5 +1,5 @@
-// "找回密码": the 4-digit code sent by SMS is typed here and verified; the code was asked for before the
-// screen opened, so its resend countdown starts at once.
+// "找回密码": the 4-digit code sent by SMS is typed here and verified. The code was asked for before the
+// screen opened: its resend countdown already runs, or starts at once.
 import { useEffect } from 'react';
 import { CommView } from '../../../comm/CommView';
 import { Constant } from '../../../comm/Constant';
@@ -8,7 +8,7 @@ import { Request } from '../../../http/Request';
 import { push, useNavContext } from '../../../platform/navigator';
 import { useAnswerGuard } from '../../../utils/answerGuard';
 import { CustomRoute } from '../../../utils/CustomRoute';
-import { COUNTDOWN_SECONDS, useCountdown } from '../../../utils/countdown';
+import { type CodeAnswer, smsCodes, useCodeSeconds } from '../../../utils/countdown';
 import { TextUtils } from '../../../utils/TextUtils';
 import { CodeField } from '../../../widget/CodeField';
 import { ResetHeader } from './resetHeader';
@@ -23,23 +23,25 @@ export interface SendPassWordProps {
 export function SendPassWord({ phone }: SendPassWordProps) {
   const ctx = useNavContext();
   const guard = useAnswerGuard();
-  const countdown = useCountdown(COUNTDOWN_SECONDS);
+  const seconds = useCodeSeconds('reset', phone);
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the countdown starts with the screen and ends with it
-  useEffect(() => {
-    countdown.start();
-  }, []);
+  /** The number's countdown, unless the one that began with the sending still runs. */
+  const startCountdownTimer = (): void => smsCodes.startCountdownTimer('reset', phone);
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once, when the screen opens
+  useEffect(startCountdownTimer, []);
 
   const resend = (): void => {
-    // Refused while a countdown runs, also in its first second, before the first tick.
-    if (countdown.running()) return;
-    Request.pwdVerifySmscode(
+    // Refused while the countdown runs (a sent code restarts it), and while a request is in flight.
+    smsCodes.ask(
+      guard,
+      'reset',
       phone,
-      guard.live(() => {
-        CommView.showToast('发送成功');
-        countdown.start();
+      Request.pwdVerifySmscode,
+      guard.live((answer: CodeAnswer) => {
+        if (answer.kind === 'sent') CommView.showToast('发送成功');
+        else if (answer.kind === 'failed') CommView.showToast(answer.message);
       }),
-      guard.live((message: string) => CommView.showToast(message)),
     );
   };
 
@@ -69,7 +71,7 @@ export function SendPassWord({ phone }: SendPassWordProps) {
         />
       </div>
       <button type="button" className="send-password-resend" onClick={resend}>
-        {countdown.seconds <= 0 ? '获取验证码' : `${countdown.seconds} s后重新获取`}
+        {seconds <= 0 ? '获取验证码' : `${seconds} s后重新获取`}
       </button>
     </div>
   );
