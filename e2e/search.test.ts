@@ -2,15 +2,19 @@
 // free quota and the locked results) and from the clipboard when the app comes back to the foreground.
 import { expect, type Page, test } from '@playwright/test';
 import {
+  authPage,
   browserBack,
   DEMO_PHONE,
   devServer,
   dragVertical,
+  emitSdk,
   grantClipboard,
+  MEMBER_PHONE,
   openShell,
   readClipboard,
   setProfile,
   signIn,
+  storedSetting,
   switchTab,
   toBackgroundAndBack,
   writeClipboard,
@@ -118,6 +122,30 @@ test('recommendations first; history keeps first use, survives a reload, and cle
   await confirm.getByRole('button', { name: '确定' }).click();
   await expect(history(page)).toBeHidden();
   await expect(recommended(page)).toBeVisible();
+});
+
+test("the history is the user's: after a logout the next account signed in on the device sees none", async ({
+  page,
+}) => {
+  await openSearch(page, { member: 1 });
+  await searchFor(page, '好累');
+  await expect(results(page).first()).toBeVisible();
+  await page.getByRole('button', { name: '返回' }).click();
+  await switchTab(page, '我的');
+  await page.getByRole('button', { name: '账号管理' }).click();
+  await page.getByRole('button', { name: '退出登录' }).click();
+  await page.getByRole('dialog', { name: '温馨提示' }).getByRole('button', { name: '确定' }).click();
+
+  await emitSdk(page, 'shanyan', 'set', { phone: MEMBER_PHONE });
+  await switchTab(page, '我的');
+  await page.getByRole('button', { name: '登录/注册' }).click();
+  await authPage(page).getByRole('button', { name: '本机号码一键登录' }).click();
+  const member = await server.user(MEMBER_PHONE);
+  await expect.poll(() => storedSetting(page, 'userId')).toBe(String(member?.id));
+  await switchTab(page, '话术库');
+  await page.getByRole('button', { name: 'Ta说了...' }).click();
+  await expect(recommended(page).getByRole('button', { name: '在干嘛' })).toBeVisible();
+  await expect(history(page)).toBeHidden();
 });
 
 test('an empty field is refused; no match offers the urge; the keyword travels encoded', async ({ page }) => {

@@ -33,12 +33,14 @@ describe('what a login answer stores', () => {
     expect(Request.getUserInfo).not.toHaveBeenCalled();
   });
 
-  it("without a user id only the token is stored, and the last user's member flag goes", () => {
+  it("without a user id only the token is stored, and the last user's member flag and history go", () => {
     memoryPrefs.values.set('vip', true);
+    memoryPrefs.values.set('LIST', ['情话']);
     expect(completeLogin(answer('{"token":{"token":"T1"}}'))).toBe(false);
     expect(SpUtils.getString('TOKEN')).toBe('T1');
     expect(SpUtils.getString('userId')).toBe('');
     expect(memoryPrefs.values.has('vip')).toBe(false);
+    expect(memoryPrefs.values.has('LIST')).toBe(false);
     expect(Request.getUserInfo).not.toHaveBeenCalled();
   });
 
@@ -53,11 +55,14 @@ describe('what a login answer stores', () => {
   it.each([
     ['the same user', '42', true],
     ['another user', '7', false],
-  ])('%s keeps the stored member flag until the profile answers: %s', (_who, previous, kept) => {
-    SpUtils.putString('userId', previous);
+    ['a user after a logout', '', false],
+  ])('%s: the stored member flag and search history are kept: %s', (_who, previous, kept) => {
+    if (previous !== '') SpUtils.putString('userId', previous);
     memoryPrefs.values.set('vip', true);
+    memoryPrefs.values.set('LIST', ['情话']);
     completeLogin(answer(OK));
     expect(memoryPrefs.values.has('vip')).toBe(kept);
+    expect(memoryPrefs.values.get('LIST')).toEqual(kept ? ['情话'] : undefined);
   });
 });
 

@@ -24,6 +24,12 @@ function tokenOf(entity: LoginEntity): string {
   return Object.hasOwn(token, 'token') ? token.token : '';
 }
 
+/** What belonged to the user signed in before: the member flag and the search history. */
+function forgetPreviousUser(): void {
+  SpUtils.remove(Constant.VIP);
+  SpUtils.remove(Constant.LIST);
+}
+
 /** "vip" from the profile, unless another sign-in has replaced this one's token since. */
 function getUserInfo(token: string): void {
   Request.getUserInfo(
@@ -70,14 +76,15 @@ export function completeLogin(result: JsonValue): boolean {
   }
   const previousUser = SpUtils.getString(Constant.USERID);
   SpUtils.putString(Constant.TOKEN, token);
-  // One person's membership must never unlock content for the next one: the flag waits for the profile.
+  // One person's membership must never unlock content for the next one, nor their searches show to them:
+  // the flag waits for the profile, and the history goes.
   if (!Object.hasOwn(entity, 'userId')) {
-    SpUtils.remove(Constant.VIP);
+    forgetPreviousUser();
     log('登录应答没有用户ID');
     return false;
   }
   const userId = entity.userId.toString();
-  if (userId !== previousUser) SpUtils.remove(Constant.VIP);
+  if (userId !== previousUser) forgetPreviousUser();
   SpUtils.putString(Constant.USERID, userId);
   getUserInfo(token);
   fillInviteCode();

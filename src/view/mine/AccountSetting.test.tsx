@@ -59,11 +59,12 @@ describe('AccountSetting', () => {
     expect(screen.getByRole('heading', { name: heading })).toBeTruthy();
   });
 
-  it('logout forgets the token, the membership and the user id, and leaves only the shell', () => {
+  it('logout forgets the token, the membership, the user id and the searches, and leaves only the shell', () => {
     for (const [k, v] of [
       ['TOKEN', 'T1'],
       ['vip', true],
       ['userId', '42'],
+      ['LIST', ['情话']],
       ['SEXY', 2],
     ] as const)
       memoryPrefs.values.set(k, v);

@@ -130,10 +130,11 @@ function NicknameSheet({ controller, onChanged }: NicknameSheetProps) {
 function logout(ctx: NavContext): void {
   ComDialog.show(ctx, '是否确定退出登录？', {
     onConfirm: () => {
-      // The next person on this device must get neither this account nor its membership.
+      // The next person on this device must get neither this account, nor its membership, nor its searches.
       SpUtils.remove(Constant.TOKEN);
       SpUtils.remove(Constant.VIP);
       SpUtils.remove(Constant.USERID);
+      SpUtils.remove(Constant.LIST);
       const homeMain = screen('homeMain');
       void pushAndRemoveAll(
         ctx,
