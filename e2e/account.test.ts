@@ -5,10 +5,12 @@ import {
   type Account,
   DEMO_PHONE,
   devServer,
+  drawnJpeg,
   emitSdk,
   grantClipboard,
   loginScreen,
   NO_PASSWORD_PHONE,
+  NOT_PICTURES,
   openShell,
   readClipboard,
   SEEDED_PASSWORD,
@@ -31,21 +33,6 @@ const accountScreen = (page: Page) => page.getByRole('heading', { name: '账号�
 const sheet = (page: Page, name: string) => page.getByRole('dialog', { name });
 const spinner = (page: Page) => page.getByRole('progressbar', { name: '加载中' });
 
-declare global {
-  interface Window {
-    __sawSpinner?: boolean;
-  }
-}
-
-/** Notes whether the loading spinner ever showed, however briefly (a failure may close it at once). */
-async function watchForSpinner(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    window.__sawSpinner = false;
-    new MutationObserver(() => {
-      if (document.querySelector('[role="progressbar"]') !== null) window.__sawSpinner = true;
-    }).observe(document.body, { subtree: true, childList: true });
-  });
-}
 /** The one-tap service unavailable: the login road goes straight to the login screen. */
 const noOneTap = (page: Page) => emitSdk(page, 'shanyan', 'set', { initCode: 0 });
 
@@ -247,25 +234,39 @@ test('avatar: an upload whose login expired (502) leaves only the shell with "�
   await expect(page.getByRole('heading', { name: '账号管理', includeHidden: true })).toHaveCount(0);
 });
 
-test('avatar: a picture the browser cannot decode closes the spinner and keeps the crop screen', async ({
+test('avatar: a file that is no picture gets "请选择图片", and no crop screen opens', async ({ page }) => {
+  await openAccount(page);
+  const since = await server.mark();
+  for (const [, file] of NOT_PICTURES) {
+    await page.getByRole('button', { name: /^头像/ }).click();
+    const chooser = page.waitForEvent('filechooser');
+    await sheet(page, '选择头像').getByRole('button', { name: '从相册选择' }).click();
+    await (await chooser).setFiles(file);
+    await expect(toast(page, '请选择图片')).toBeVisible();
+    await expect(spinner(page)).toHaveCount(0);
+    await expect(page.getByRole('img', { name: '待裁剪的图片' })).toHaveCount(0);
+    await expect(accountScreen(page)).toBeVisible();
+    // One toast at a time: the next file's toast is its own.
+    await expect(toast(page, '请选择图片')).toHaveCount(0);
+  }
+  expect(await server.journal({ server: 'user', path: 'api/v2/user/upload', since })).toEqual([]);
+});
+
+test('avatar: a picture of 8000 x 8000 is cropped and compressed under the loading overlay', async ({
   page,
 }) => {
   await openAccount(page);
-  await page.getByRole('button', { name: /^头像/ }).click();
-  const chooser = page.waitForEvent('filechooser');
-  await sheet(page, '选择头像').getByRole('button', { name: '从相册选择' }).click();
-  await (await chooser).setFiles({
-    name: 'broken.jpg',
-    mimeType: 'image/jpeg',
-    buffer: Buffer.from('not a picture'),
-  });
-  await watchForSpinner(page);
+  await pickFromGallery(page, await drawnJpeg(page, 8000, 8000, '#94c2ed'));
   const since = await server.mark();
   await page.getByRole('button', { name: '确定' }).click();
-  await expect.poll(() => page.evaluate(() => window.__sawSpinner)).toBe(true);
+  await expect(spinner(page)).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/crop-large.png`, animations: 'disabled' });
+  await expect(toast(page, '修改成功')).toBeVisible();
   await expect(spinner(page)).toHaveCount(0);
-  await expect(page.getByRole('button', { name: '确定' })).toBeVisible();
-  expect(await server.journal({ server: 'user', path: 'api/v2/user/upload', since })).toEqual([]);
+  const [change] = await server.journal({ path: 'api/v2/user/user/changeUserInfo', since });
+  const url = (change?.body as { avatar?: string } | undefined)?.avatar ?? '';
+  const uploaded = jpegInfo(Buffer.from(await (await fetch(url)).arrayBuffer()));
+  expect([uploaded.width, uploaded.height]).toEqual([1080, 1080]);
 });
 
 test('avatar: an upload that never answers leaves the spinner to Escape, and the crop screen stays', async ({

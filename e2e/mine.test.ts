@@ -5,11 +5,14 @@ import {
   authPage,
   DEMO_PHONE,
   devServer,
+  drawnJpeg,
   loginScreen,
   openShell,
+  type PickedFile,
   signIn,
   storedSetting,
   switchTab,
+  TEXT_FILE,
   toast,
 } from './support';
 
@@ -29,35 +32,18 @@ async function openMine(page: Page, { signedIn = true, gender = 'girl' as 'girl'
   await switchTab(page, '我的');
 }
 
-/** A JPEG drawn by the browser, to pick as a feedback picture. */
-async function jpeg(page: Page, colour: string): Promise<Buffer> {
-  const base64 = await page.evaluate(async (fill) => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 320;
-    canvas.height = 240;
-    const g = canvas.getContext('2d') as CanvasRenderingContext2D;
-    g.fillStyle = fill;
-    g.fillRect(0, 0, 320, 240);
-    const blob = await new Promise<Blob>((r) => canvas.toBlob((b) => r(b as Blob), 'image/jpeg', 0.9));
-    const bytes = new Uint8Array(await blob.arrayBuffer());
-    let text = '';
-    for (const b of bytes) text += String.fromCharCode(b);
-    return btoa(text);
-  }, colour);
-  return Buffer.from(base64, 'base64');
-}
-
-/** The add tile → "从相册选择" → the chooser given a picture; resolves once the spinner is gone. */
-async function addPicture(page: Page, colour: string): Promise<void> {
+/** The add tile → "从相册选择" → the chooser given a file; resolves once the spinner is gone. */
+async function addFile(page: Page, file: PickedFile): Promise<void> {
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: '添加图片' }).click();
   await page.getByRole('dialog', { name: '添加图片' }).getByRole('button', { name: '从相册选择' }).click();
-  await (await chooser).setFiles({
-    name: 'IMG_0002.jpg',
-    mimeType: 'image/jpeg',
-    buffer: await jpeg(page, colour),
-  });
+  await (await chooser).setFiles(file);
   await expect(page.getByRole('progressbar', { name: '加载中' })).toHaveCount(0);
+}
+
+async function addPicture(page: Page, colour: string): Promise<void> {
+  const buffer = await drawnJpeg(page, 320, 240, colour);
+  await addFile(page, { name: 'IMG_0002.jpg', mimeType: 'image/jpeg', buffer });
 }
 
 test.describe('the mine tab', () => {
@@ -328,6 +314,19 @@ test.describe('feedback', () => {
     expect(body.list).toHaveLength(2);
     for (const url of body.list) expect(url).toMatch(/\/media\/uploads\//);
     await expect(content).toHaveValue('希望增加更多表情包');
+  });
+
+  test('a text file picked as a picture is dropped with "请选择图片"; nothing is uploaded', async ({
+    page,
+  }) => {
+    await openMine(page);
+    await minePanel(page).getByRole('button', { name: '意见反馈' }).click();
+    const since = await server.mark();
+    await addFile(page, TEXT_FILE);
+    await expect(toast(page, '请选择图片')).toBeVisible();
+    await page.screenshot({ path: `${SHOTS}/feedback-not-a-picture.png`, animations: 'disabled' });
+    await expect(page.getByRole('button', { name: /^查看图片/ })).toHaveCount(0);
+    expect(await server.journal({ server: 'user', path: 'api/v2/user/upload', since })).toEqual([]);
   });
 
   test('no pictures: "list" is an empty array; 201 characters are cut to 200', async ({ page }) => {

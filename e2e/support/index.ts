@@ -1,6 +1,7 @@
-// The end-to-end drivers (app.ts, gestures.ts), the harness pages (harness.ts) and the stand-in's client
-// (devserver.ts), from one place.
+// The end-to-end drivers (app.ts, gestures.ts), the harness pages (harness.ts), the files to pick
+// (pictures.ts) and the stand-in's client (devserver.ts), from one place.
 export * from './app';
 export * from './devserver';
 export * from './gestures';
 export * from './harness';
+export * from './pictures';

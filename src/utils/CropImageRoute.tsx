@@ -5,11 +5,14 @@
 import Cropper from 'cropperjs';
 import 'cropperjs/dist/cropper.css';
 import { useEffect, useRef, useState } from 'react';
+import { CommView } from '../comm/CommView';
 import { Constant } from '../comm/Constant';
 import { type Area, ImageCropper } from '../platform/cropper';
 import { readLocalFile } from '../platform/filesystem/localFile';
 import { popIfCurrent, useNavContext } from '../platform/navigator';
 import { Button } from '../widget/Button';
+import { Loading } from '../widget/Loading';
+import { NOT_A_PICTURE } from '../widget/PictureSourceSheet';
 import { useScreenHeight } from '../widget/screen';
 import { useAnswerGuard } from './answerGuard';
 import { imageCompressAndGetFile } from './imageCompress';
@@ -22,8 +25,9 @@ export interface CropImageRouteProps {
 }
 
 /** The picture's bytes as an address the crop view can show; revoked with the screen. */
-function usePictureUrl(path: string): string | null {
+function usePictureUrl(path: string, onBroken: () => void): string | null {
   const [url, setUrl] = useState<string | null>(null);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: read once per file; `onBroken` only leaves
   useEffect(() => {
     let current: string | null = null;
     let live = true;
@@ -33,7 +37,10 @@ function usePictureUrl(path: string): string | null {
         current = URL.createObjectURL(new Blob([bytes]));
         setUrl(current);
       })
-      .catch((e: unknown) => log('图片读取失败', e));
+      .catch((e: unknown) => {
+        log('图片读取失败', e);
+        if (live) onBroken();
+      });
     return () => {
       live = false;
       if (current !== null) URL.revokeObjectURL(current);
@@ -138,7 +145,13 @@ export function CropImageRoute({ file }: CropImageRouteProps) {
   const ctx = useNavContext();
   const guard = useAnswerGuard();
   const height = useScreenHeight();
-  const picture = usePictureUrl(file);
+  // A picture that cannot be shown is never left on screen under a "确定" that could not crop it.
+  const broken = (): void => {
+    log('图片无法显示');
+    CommView.showToast(NOT_A_PICTURE);
+    popIfCurrent(ctx);
+  };
+  const picture = usePictureUrl(file, broken);
   const cropView = useCropView(picture);
 
   const upload = (path: string): void => {
@@ -150,6 +163,8 @@ export function CropImageRoute({ file }: CropImageRouteProps) {
   };
 
   const cropAndUpload = async (): Promise<void> => {
+    // A large picture takes a while to cut out and compress: the overlay covers it all.
+    Loading.showLoading(ctx);
     const selected = cropView.selectedArea();
     if (selected === null) log('裁剪不成功');
     const granted = await ImageCropper.requestPermissions().catch(() => false);
@@ -164,6 +179,7 @@ export function CropImageRoute({ file }: CropImageRouteProps) {
       cropped = await ImageCropper.cropImage(file, selected);
     } catch (e) {
       log('裁剪失败', e);
+      if (guard.mounted) Loading.hideLoading(ctx);
       return;
     }
     if (!guard.mounted) return;
@@ -176,7 +192,13 @@ export function CropImageRoute({ file }: CropImageRouteProps) {
       <div className="crop-image-view" style={{ height: height * 0.9 }}>
         {picture !== null && (
           <div className="crop-image-frame">
-            <img ref={cropView.image} src={picture} alt="待裁剪的图片" className="crop-image-picture" />
+            <img
+              ref={cropView.image}
+              src={picture}
+              alt="待裁剪的图片"
+              className="crop-image-picture"
+              onError={guard.live(broken)}
+            />
           </div>
         )}
       </div>

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { CommView } from '../comm/CommView';
 import { jsonDecode } from '../generated/json/base';
 import { Request } from '../http/Request';
 import { compressToJpegFile } from '../platform/image/compress';
@@ -89,19 +90,22 @@ describe('imageCompressAndGetFile', () => {
   });
 
   it.each([
-    ['the picture cannot be decoded', async () => null],
+    ['the picture cannot be decoded', async () => null, [['请选择图片']]],
     [
       'the source file is missing',
       async () => {
         throw new Error('File does not exist.');
       },
+      [],
     ],
-  ])('closes the spinner and uploads nothing when %s', async (_, compress) => {
+  ])('closes the spinner and uploads nothing when %s', async (_, compress, toasts) => {
+    const toast = vi.spyOn(CommView, 'showToast').mockImplementation(() => undefined);
     vi.mocked(compressToJpegFile).mockImplementation(compress);
     await imageCompressAndGetFile(ctx(), '/tmp/picked.png', uploaded);
     expect(Request.uploadFile).not.toHaveBeenCalled();
     expect(Loading.isShow).toBe(false);
     expect(nav.top).toBe(screenRoute);
+    expect(toast.mock.calls).toEqual(toasts);
   });
 
   it('closes the spinner on a failed upload and hands over nothing', async () => {

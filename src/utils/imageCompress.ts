@@ -1,6 +1,7 @@
 // The compression and upload rule for pictures the user adds (a new avatar after its crop, a feedback
 // picture as picked): a JPEG at a quality chosen by the file's size, at least 600 × 1080 where the
 // picture is that big, named by the clock in the temporary directory, then the multipart upload.
+import { CommView } from '../comm/CommView';
 import { PicUpLoadEntity } from '../entity/pic_up_load_entity';
 import type { JsonValue } from '../generated/json/base/json_value';
 import { Request } from '../http/Request';
@@ -9,6 +10,7 @@ import { compressToJpegFile } from '../platform/image/compress';
 import { isActive, type NavContext } from '../platform/navigator';
 import { TempDir } from '../platform/tempdir';
 import { Loading } from '../widget/Loading';
+import { NOT_A_PICTURE } from '../widget/PictureSourceSheet';
 import { isEmptyText } from './emptyText';
 import { log } from './log';
 
@@ -53,8 +55,8 @@ const kib = (bytes: number): string => (bytes / KIB).toFixed(2);
 /**
  * Compresses the picture at `path` and uploads it, under the loading spinner. `onUploaded` gets the
  * uploaded picture's address ("" when the answer had none). A failed upload, or a picture that cannot be
- * read or decoded, only closes the spinner; a request that ends without an answer leaves it for the
- * back key. Nothing runs once the screen of `ctx` has left the stack.
+ * read, only closes the spinner; one that cannot be decoded also says so. A request that ends without an
+ * answer leaves the spinner for the back key. Nothing runs once the screen of `ctx` has left the stack.
  */
 export async function imageCompressAndGetFile(
   ctx: NavContext,
@@ -64,6 +66,7 @@ export async function imageCompressAndGetFile(
   const here = (): boolean => ctx.route === null || isActive(ctx.route);
   Loading.showLoading(ctx);
   let written: string | null = null;
+  let undecodable = false;
   let sourceLength = 0;
   try {
     sourceLength = (await readLocalFile(path)).byteLength;
@@ -71,6 +74,7 @@ export async function imageCompressAndGetFile(
     const quality = compressQuality(sourceLength);
     const target = await compressTarget();
     written = await compressToJpegFile({ source: path, target, quality, minWidth: 600, minHeight: 1080 });
+    undecodable = written === null;
   } catch (e) {
     log('图片压缩失败', e);
   }
@@ -79,6 +83,7 @@ export async function imageCompressAndGetFile(
     // Nothing to upload: the spinner must not stay over a screen that waits for nothing.
     log('没有可上传的图片');
     Loading.hideLoading(ctx);
+    if (undecodable) CommView.showToast(NOT_A_PICTURE);
     return;
   }
   const compressed = written;

@@ -1,24 +1,50 @@
 // The picture-source sheet of the account's avatar and of the feedback pictures: "拍照", "从相册选择",
 // "取消". Each source asks its permission first; a refused one leaves the sheet open with the toast.
 import { CommView } from '../comm/CommView';
-import { popIfCurrent, useNavContext } from '../platform/navigator';
+import { isPictureFile } from '../platform/image/picture';
+import { type NavContext, popIfCurrent, useNavContext } from '../platform/navigator';
 import { ImagePicker, type PictureSource } from '../platform/picker';
 import { type AnswerGuard, useAnswerGuard } from '../utils/answerGuard';
 import { log } from '../utils/log';
 import { PermissonUtils } from '../utils/PermissonUtils';
 import { BottomSheet } from './BottomSheet';
+import { Loading } from './Loading';
 import { PopItemView } from './PopItemView';
 import './PopItemView.css';
+
+/** What the user is told when the file picked is not a picture. */
+export const NOT_A_PICTURE = '请选择图片';
 
 export interface PictureSourceSheetProps {
   onPick: (source: PictureSource) => void;
 }
 
 /**
- * Opens the picker on the chosen source and hands on the path of the picture; a cancel hands on nothing.
- * The caller's guard drops a picture that arrives after the caller has gone.
+ * Opens the picker on the chosen source and hands on the path of the picture; a cancel hands on nothing,
+ * and a file that is no picture (told from its content, under the loading overlay, since a large one
+ * takes a moment to decode) is dropped with a toast. The caller's guard drops a picture that arrives
+ * after the caller has gone.
  */
-export function pickPicture(source: PictureSource, guard: AnswerGuard, use: (path: string) => void): void {
+export function pickPicture(
+  ctx: NavContext,
+  source: PictureSource,
+  guard: AnswerGuard,
+  use: (path: string) => void,
+): void {
+  const check = async (path: string): Promise<void> => {
+    Loading.showLoading(ctx);
+    const picture = await isPictureFile(path).catch((e: unknown) => {
+      log('图片读取失败', e);
+      return false;
+    });
+    if (!guard.mounted) return;
+    Loading.hideLoading(ctx);
+    if (picture) use(path);
+    else {
+      log(`不是图片，已忽略：${path}`);
+      CommView.showToast(NOT_A_PICTURE);
+    }
+  };
   ImagePicker.pickImage(source)
     .then(
       guard.live((path: string | null) => {
@@ -26,7 +52,7 @@ export function pickPicture(source: PictureSource, guard: AnswerGuard, use: (pat
           log('没有照片可以选择');
           return;
         }
-        use(path);
+        void check(path);
       }),
     )
     .catch((e: unknown) => log('选择图片失败', e));

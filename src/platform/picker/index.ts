@@ -46,11 +46,7 @@ async function pickInBrowser(source: PictureSource): Promise<string | null> {
   const file = await chooseFile(source);
   sdkSimulation.record('picker', 'pickImage', { source, picked: file !== null });
   if (file === null) return null;
-  // The chooser's filter is a hint the user can override; anything but a picture counts as nothing.
-  if (!file.type.startsWith('image/')) {
-    log(`不是图片，已忽略：${file.type || '未知类型'}`);
-    return null;
-  }
+  // The chooser's filter is only a hint the user can override; what was picked is told from its content.
   const path = await TempDir.clockPath(EXTENSIONS[file.type] ?? '');
   await TempDir.write(path, new Uint8Array(await file.arrayBuffer()));
   return path;

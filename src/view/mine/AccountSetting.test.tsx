@@ -64,10 +64,10 @@ describe('AccountSetting', () => {
       ['TOKEN', 'T1'],
       ['vip', true],
       ['userId', '42'],
-      ['LIST', ['情话']],
       ['SEXY', 2],
     ] as const)
       memoryPrefs.values.set(k, v);
+    memoryPrefs.values.set('LIST', ['情话']);
     const nav = open();
     fireEvent.click(screen.getByRole('button', { name: '退出登录' }));
     act(() => fireEvent.click(screen.getByRole('button', { name: '确定' })));

@@ -190,7 +190,7 @@ export function AccountSetting({ userInfo }: AccountSettingProps) {
   };
 
   const pick = (source: PictureSource): void => {
-    pickPicture(source, guard, (path) => {
+    pickPicture(ctx, source, guard, (path) => {
       log(`已选择图片：${path}`);
       cropImage(path);
     });

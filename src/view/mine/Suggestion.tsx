@@ -32,7 +32,7 @@ export function Suggestion() {
   const screenWidth = useScreenWidth();
 
   const _getImage = (source: PictureSource): void => {
-    pickPicture(source, guard, (path) => {
+    pickPicture(ctx, source, guard, (path) => {
       imageCompressAndGetFile(ctx, path, (url) => {
         if (!guard.mounted || url === '') return;
         setPictures((held) => (held.length < MAX_PICTURES ? [...held, url] : held));

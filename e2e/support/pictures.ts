@@ -1,0 +1,53 @@
+// Files a test picks where the app asks for a picture (the avatar, the feedback pictures).
+import type { Page } from '@playwright/test';
+
+export interface PickedFile {
+  name: string;
+  mimeType: string;
+  buffer: Buffer;
+}
+
+export const TEXT_FILE: PickedFile = {
+  name: 'notes.txt',
+  mimeType: 'text/plain',
+  buffer: Buffer.from('今天也要开心'),
+};
+
+/** Files that are no picture, whatever their name or the type the chooser reports say. */
+export const NOT_PICTURES: readonly (readonly [string, PickedFile])[] = [
+  ['a text file', TEXT_FILE],
+  ['text named .png', { name: 'photo.png', mimeType: 'image/png', buffer: Buffer.from('not a picture') }],
+  ['an empty file', { name: 'empty.jpg', mimeType: 'image/jpeg', buffer: Buffer.alloc(0) }],
+  [
+    'an SVG',
+    {
+      name: 'drawing.svg',
+      mimeType: 'image/svg+xml',
+      buffer: Buffer.from(
+        '<svg xmlns="http://www.w3.org/2000/svg" width="8" height="8"><rect width="8" height="8"/></svg>',
+      ),
+    },
+  ],
+];
+
+/** A JPEG of one colour, drawn by the browser. */
+export async function drawnJpeg(page: Page, width: number, height: number, colour: string): Promise<Buffer> {
+  const base64 = await page.evaluate(
+    async ({ w, h, fill }) => {
+      const canvas = document.createElement('canvas');
+      canvas.width = w;
+      canvas.height = h;
+      const g = canvas.getContext('2d') as CanvasRenderingContext2D;
+      g.fillStyle = fill;
+      g.fillRect(0, 0, w, h);
+      const blob = await new Promise<Blob>((r) => canvas.toBlob((b) => r(b as Blob), 'image/jpeg', 0.9));
+      canvas.width = 0;
+      const bytes = new Uint8Array(await blob.arrayBuffer());
+      let text = '';
+      for (const b of bytes) text += String.fromCharCode(b);
+      return btoa(text);
+    },
+    { w: width, h: height, fill: colour },
+  );
+  return Buffer.from(base64, 'base64');
+}
