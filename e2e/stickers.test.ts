@@ -4,6 +4,7 @@ import { expect, type Page, test } from '@playwright/test';
 import {
   DEMO_PHONE,
   devServer,
+  dragVertical,
   emitSdk,
   openShell,
   sdkCalls,
@@ -257,6 +258,40 @@ test.describe('sticker packs', () => {
   });
 });
 
+test.describe('sticker packs: a newer load replaces, the late pages of the older one are dropped', () => {
+  const PACKS = 'api/v2/content/emoticons';
+
+  test('a pull-up answered after a pull-down adds nothing', async ({ page }) => {
+    await openPacks(page);
+    await expect(packCards(page)).toHaveCount(10);
+    await standIn.force({ path: PACKS, delayMs: 1000, times: 1 });
+    const mark = await standIn.mark();
+    await pullUp(page);
+    await standIn.waitForRequest({ path: PACKS, since: mark });
+    // The pull-down's first page comes after the pull-up's page.
+    await standIn.force({ path: PACKS, delayMs: 2500, times: 1 });
+    await page.getByRole('region', { name: '表情包' }).evaluate((el) => el.scrollTo(0, 0));
+    await pullDown(page);
+    await expect(packCards(page)).toHaveCount(10);
+    await expect(packCards(page).first()).toContainText('萌兔日常');
+  });
+
+  test('a pack page answered after a search leaves the notice of no match', async ({ page }) => {
+    await openPacks(page);
+    await expect(packCards(page)).toHaveCount(10);
+    await standIn.force({ path: PACKS, delayMs: 1000, times: 1 });
+    const mark = await standIn.mark();
+    await pullUp(page);
+    await standIn.waitForRequest({ path: PACKS, since: mark });
+    // The templates, answered last, tell that the late page has come and gone.
+    await standIn.force({ path: 'api/v2/content/emoticons/custom/templates', delayMs: 2500, times: 1 });
+    await search(page, '恐龙');
+    await expect(templateCards(page)).toHaveCount(15);
+    await expect(page.getByText('很抱歉~暂未搜到与"恐龙"相关的表情包')).toBeVisible();
+    await expect(packCards(page)).toHaveCount(0);
+  });
+});
+
 test.describe('pack detail', () => {
   test('a non-member taps 一键保存: the VIP dialog and no request', async ({ page }) => {
     await openDetail(page, 'EM3013');
@@ -413,4 +448,49 @@ test.describe('custom sticker templates', () => {
     await expect(page.getByRole('dialog', { name: '定制表情' })).toHaveCount(0);
     expect(await standIn.journal({ path: 'api/v2/content/emoticons/custom/text2img' })).toEqual([]);
   });
+
+  for (const [what, pagination] of [
+    ['without pagination', undefined],
+    ['without pagination.offset', { count: 5, totalCount: 20, totalPage: 2 }],
+  ] as const) {
+    test(`a page ${what} adds nothing, and the next pull-up asks the same offset`, async ({ page }) => {
+      const TEMPLATES = 'api/v2/content/emoticons/custom/templates';
+      await seedLaterStart(page, { settings: { vip: true } });
+      await page.goto(`${harnessUrl}?text=${encodeURIComponent('想你了')}`);
+      await page.getByRole('button', { name: '打开定制表情' }).click();
+      await expect(templateCards(page)).toHaveCount(15);
+      const template = (id: string) => ({ id, tplUrl: '', width: 240, height: 240 });
+      await standIn.force({
+        path: TEMPLATES,
+        times: 1,
+        body: {
+          status: 200,
+          code: '0',
+          message: '成功',
+          result: {
+            data: [template('x1'), template('x2'), template('x3')],
+            meta: { msg: 'success', status: 0 },
+            ...(pagination === undefined ? {} : { pagination }),
+          },
+        },
+      });
+      const mark = await standIn.mark();
+      const grid = page.getByRole('region', { name: '定制表情模板' });
+      // Drags, not the wheel: two wheel pulls this close would be one gesture.
+      const dragUp = async () => {
+        await grid.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+        await dragVertical(page, grid, -200);
+      };
+      const answered = page.waitForResponse((r) => r.url().includes(TEMPLATES));
+      await dragUp();
+      await (await answered).finished();
+      // The next page, told apart by its count: the five templates after the first fifteen.
+      await dragUp();
+      await expect(templateCards(page)).toHaveCount(20);
+      const offsets = (await standIn.journal({ path: TEMPLATES, since: mark })).map(
+        (e) => Object.fromEntries(e.query).offset,
+      );
+      expect(offsets).toEqual(['15', '15']);
+    });
+  }
 });

@@ -369,3 +369,96 @@ for (const boy of [false, true]) {
     await page.screenshot({ path: `/tmp/boycomm-${mode}.png` });
   });
 }
+
+/** A success envelope around `result`, as the stand-in answers. */
+const ok = (result: unknown) => ({ status: 200, code: '0', message: '成功', result });
+
+/** A script of one girl's line, to tell a page apart from the stand-in's own. */
+const oneLine = (identifier: string, text: string) => ({
+  identifier,
+  title: text,
+  contentList: [{ cont: text, gender: 1, id: 1, priority: 1 }],
+});
+
+test.describe('overlapping loads: a newer load replaces, the late answers of the older one are dropped', () => {
+  test('two pull-downs on the library tab show the groups and tiles of the second only', async ({ page }) => {
+    await openTalks(page);
+    const groups = tab(page).getByRole('region');
+    await expect(groups).toHaveCount(5);
+    // The first pull-down's answers come late, after the second pull-down's were drawn.
+    await server.force([
+      { path: 'api/v2/content/talk-libs/labels', delayMs: 1000, times: 1 },
+      { path: 'api/v2/content/talk-libs/page-modules', delayMs: 1000, times: 1 },
+    ]);
+    const mark = await server.mark();
+    await dragVertical(page, tab(page), 200);
+    await server.waitForRequest({ path: 'api/v2/content/talk-libs/labels', since: mark });
+    await server.waitForRequest({ path: 'api/v2/content/talk-libs/page-modules', since: mark });
+    // The second pull-down's answers are told apart by their one group and one tile, and come last.
+    await server.force([
+      {
+        path: 'api/v2/content/talk-libs/labels',
+        delayMs: 2500,
+        times: 1,
+        body: ok([
+          {
+            id: 90,
+            name: '新分组',
+            des: '',
+            bgColor: '#ffffff',
+            childLabelList: [{ id: 91, name: '新标签' }],
+          },
+        ]),
+      },
+      {
+        path: 'api/v2/content/talk-libs/page-modules',
+        delayMs: 2500,
+        times: 1,
+        body: ok([{ id: 92, name: '新入口', imageUrl: '', turnPageUrl: '4' }]),
+      },
+    ]);
+    await dragVertical(page, tab(page), 200);
+    await expect(tab(page).getByRole('button', { name: '新标签' })).toBeVisible();
+    await expect(tab(page).getByRole('button', { name: '新入口' })).toBeVisible();
+    await expect(groups).toHaveCount(1);
+    await expect(tab(page).getByRole('button', { name: '开场白' })).toHaveCount(0);
+  });
+
+  test('a script list: a page answered after a search or a second pull-down is dropped', async ({ page }) => {
+    await openLabel(page, '雨天话题');
+    const path = 'api/v2/content/talk-libs/by-label';
+    // A pull-up whose page comes late, then a search answered after it.
+    await server.force({ path, delayMs: 1000, times: 1 });
+    let mark = await server.mark();
+    await pullUp(page);
+    await server.waitForRequest({ path, since: mark });
+    await server.force({
+      path: 'api/v2/content/talk-libs/search',
+      delayMs: 2500,
+      times: 1,
+      body: ok([oneLine('s1', '搜到的唯一一篇')]),
+    });
+    await page.getByRole('searchbox', { name: '输入关键词搜索' }).fill('火锅');
+    await page.getByRole('button', { name: '搜索', exact: true }).click();
+    await expect(list(page).getByRole('button', { name: '搜到的唯一一篇' })).toBeVisible();
+    await expect(list(page).getByRole('separator')).toHaveCount(1);
+
+    // Two pull-downs in search mode: only the second one's page stays.
+    mark = await server.mark();
+    await server.force({ path: 'api/v2/content/talk-libs/search', delayMs: 1000, times: 1 });
+    await list(page).evaluate((el) => {
+      el.scrollTop = 0;
+    });
+    await dragVertical(page, list(page), 200);
+    await server.waitForRequest({ path: 'api/v2/content/talk-libs/search', since: mark });
+    await server.force({
+      path: 'api/v2/content/talk-libs/search',
+      delayMs: 2500,
+      times: 1,
+      body: ok([oneLine('s2', '第二次下拉的一篇')]),
+    });
+    await dragVertical(page, list(page), 200);
+    await expect(list(page).getByRole('button', { name: '第二次下拉的一篇' })).toBeVisible();
+    await expect(list(page).getByRole('separator')).toHaveCount(1);
+  });
+});

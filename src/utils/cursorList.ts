@@ -1,6 +1,6 @@
-// The held items of a list paged by the last item's identifier, with the late-answer rule of lists: an
-// answer of a load that a refresh replaced changes nothing, while load-more answers of the current load
-// are appended in the order they arrive.
+// The held items of a list, with the late-answer rule of lists: an answer of a load that a refresh
+// replaced changes nothing, while load-more answers of the current load are appended in the order they
+// arrive. Each screen keeps its own cursor (last identifier, page index, offset) beside it.
 import { useRef, useState } from 'react';
 import type { AnswerGuard } from './answerGuard';
 
@@ -18,11 +18,19 @@ export interface CursorList<T> {
   append(items: readonly T[]): void;
 }
 
-export function useCursorList<T>(guard: AnswerGuard): CursorList<T> {
-  const held = useRef<readonly T[]>([]);
-  const [shown, setShown] = useState<readonly T[]>([]);
+export interface CursorListOptions<T> {
+  /** One per independent list of a screen (a screen with two lists names them apart). */
+  channel?: string;
+  /** Items the list starts with, such as a first page the opener fetched. */
+  initial?: readonly T[];
+}
+
+export function useCursorList<T>(guard: AnswerGuard, options: CursorListOptions<T> = {}): CursorList<T> {
+  const { channel = 'list', initial = [] } = options;
+  const held = useRef<readonly T[]>(initial);
+  const [shown, setShown] = useState<readonly T[]>(initial);
   const load = useRef<Wrap | null>(null);
-  if (load.current === null) load.current = guard.load('list');
+  if (load.current === null) load.current = guard.load(channel);
   const wrapRef = load as { current: Wrap };
   return {
     shown,
@@ -30,13 +38,13 @@ export function useCursorList<T>(guard: AnswerGuard): CursorList<T> {
     restart(redraw) {
       held.current = [];
       if (redraw) setShown([]);
-      wrapRef.current = guard.load('list');
+      wrapRef.current = guard.load(channel);
     },
     get current() {
       return wrapRef.current;
     },
     append(items) {
-      held.current = [...held.current, ...items];
+      held.current = held.current.concat(items);
       setShown(held.current);
     },
   };

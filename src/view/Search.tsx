@@ -237,13 +237,13 @@ export function Search({ text, user }: SearchProps) {
     );
   };
 
-  const refresh = (): void => {
+  const _refresh = (): void => {
     s.pageIndex = 1;
     results.restart(true);
     search(s.field);
   };
 
-  const loadMore = (): void => {
+  const _loadMore = (): void => {
     s.pageIndex += 1;
     search(s.field);
   };
@@ -280,7 +280,7 @@ export function Search({ text, user }: SearchProps) {
 
   const onSubmit = (): void => {
     setHistory(s.field);
-    refresh();
+    _refresh();
   };
 
   const chipSearch = (keyword: string, remember: boolean): void => {
@@ -306,10 +306,16 @@ export function Search({ text, user }: SearchProps) {
 
   const history = s.searched ? undefined : readHistory();
 
+  // One result block; a non-member sees the lock from the fourth one on.
+  const listViewLayoutBuilder = (script: TalkMoudlesEntity, index: number) => (
+    // Keyed by position: the same script may come back on two pages.
+    <ResultBlock key={index} script={script} locked={!s.member && index >= FIRST_LOCKED} />
+  );
+
   return (
     <div className="search">
       <AppBarView title="搜索" />
-      <RefreshList className="search-list" label="搜索" onRefresh={refresh} onLoadMore={loadMore}>
+      <RefreshList className="search-list" label="搜索" onRefresh={_refresh} onLoadMore={_loadMore}>
         <SearchField
           className="search-field"
           placeholder="输入关键词得到你需要的恋爱话术"
@@ -373,10 +379,7 @@ export function Search({ text, user }: SearchProps) {
         )}
         {!s.searched || results.shown.length > 0 ? (
           <ul className="search-results" aria-label="搜索结果">
-            {results.shown.map((script, i) => (
-              // biome-ignore lint/suspicious/noArrayIndexKey: the same script may come back on two pages
-              <ResultBlock key={i} script={script} locked={!s.member && i >= FIRST_LOCKED} />
-            ))}
+            {results.shown.map(listViewLayoutBuilder)}
           </ul>
         ) : (
           <SearchEmpty className="search-empty" onUrge={() => urgeSearch(guard, s.field, 0)} />

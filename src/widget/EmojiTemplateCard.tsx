@@ -9,7 +9,7 @@ import { type EmojiTemplatesData, EmojiTemplatesEntity } from '../entity/emoji_t
 import type { JsonValue } from '../generated/json/base';
 import { type NavContext, useNavContext } from '../platform/navigator';
 import { log } from '../utils/log';
-import { fieldOr } from '../utils/recordField';
+import { fieldOf, fieldOr } from '../utils/recordField';
 import { showBottomSheet } from './BottomSheet';
 import { Masonry } from './Masonry';
 import './EmojiTemplateCard.css';
@@ -17,13 +17,10 @@ import './EmojiTemplateCard.css';
 const TEMPLATE_GAP = 17;
 
 /**
- * A page of templates: the offset to ask the next page with (`offset` again when the answer names none)
- * and the templates; null when the answer cannot be read.
+ * A page of templates: the offset to ask the next page with and the templates; null when the answer
+ * cannot be read or names no next offset (then nothing is appended and the offset stays).
  */
-export function readTemplatePage(
-  result: JsonValue,
-  offset: bigint,
-): { offset: bigint; data: EmojiTemplatesData[] } | null {
+export function readTemplatePage(result: JsonValue): { offset: bigint; data: EmojiTemplatesData[] } | null {
   let page: EmojiTemplatesEntity;
   try {
     page = EmojiTemplatesEntity.fromJson(result);
@@ -31,7 +28,12 @@ export function readTemplatePage(
     log('定制表情模板读取失败：', e);
     return null;
   }
-  const next = Object.hasOwn(page, 'pagination') ? fieldOr(page.pagination, 'offset', offset) : offset;
+  const pagination = fieldOf(page, 'pagination');
+  const next = pagination === undefined ? undefined : fieldOf(pagination, 'offset');
+  if (next === undefined) {
+    log('定制表情模板没有下一页的 offset');
+    return null;
+  }
   return { offset: next, data: fieldOr(page, 'data', []) };
 }
 

@@ -1,6 +1,6 @@
 // The couples' avatar categories ("情侣头像"): a grid of round pictures with their names; a tap opens the
 // category's pairs with its first page.
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { CommView } from '../../comm/CommView';
 import { AvatarListEntity } from '../../entity/avatar_list_entity';
 import type { AvatarTypeEntity } from '../../entity/avatar_type_entity';
@@ -9,6 +9,7 @@ import { Request } from '../../http/Request';
 import { push, useNavContext } from '../../platform/navigator';
 import { useAnswerGuard } from '../../utils/answerGuard';
 import { CustomRoute } from '../../utils/CustomRoute';
+import { useCursorList } from '../../utils/cursorList';
 import { fieldOr } from '../../utils/recordField';
 import { recordsOf } from '../../utils/records';
 import { AppBarView } from '../../widget/AppBarView';
@@ -18,17 +19,17 @@ import './Avatar.css';
 export function Avatar() {
   const ctx = useNavContext();
   const guard = useAnswerGuard();
-  const [types, setTypes] = useState<readonly AvatarTypeEntity[]>([]);
+  const types = useCursorList<AvatarTypeEntity>(guard);
 
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the categories, once
   useEffect(() => {
+    // A fresh load: categories asked by an earlier mount (StrictMode's rehearsal) are dropped.
+    types.restart(false);
     Request.getDatas(
-      guard.live((result) => {
-        const read = recordsOf(result, $AvatarTypeEntityFromJson, '头像分类');
-        if (read !== null) setTypes((held) => [...held, ...read]);
-      }),
+      types.current((result) => types.append(recordsOf(result, $AvatarTypeEntityFromJson, '头像分类') ?? [])),
       () => {},
     );
-  }, [guard]);
+  }, []);
 
   const item = (category: AvatarTypeEntity, i: number) => {
     const id = fieldOr(category, 'id', 0n);
@@ -55,7 +56,7 @@ export function Avatar() {
   return (
     <div className="avatar-page">
       <AppBarView title="情侣头像" />
-      {types.length > 0 && <div className="avatar-types">{types.map(item)}</div>}
+      {types.shown.length > 0 && <div className="avatar-types">{types.shown.map(item)}</div>}
     </div>
   );
 }

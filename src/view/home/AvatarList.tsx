@@ -51,13 +51,13 @@ export function AvatarList({ firstPage, id }: AvatarListProps) {
     );
   };
 
-  const refresh = (): void => {
+  const _refresh = (): void => {
     pageIndex.current = 1;
     refreshing.current = true;
     getData();
   };
 
-  const loadMore = (): void => {
+  const _loadMore = (): void => {
     pageIndex.current += 1;
     refreshing.current = false;
     getData();
@@ -66,7 +66,7 @@ export function AvatarList({ firstPage, id }: AvatarListProps) {
   return (
     <div className="avatar-page">
       <AppBarView title="情侣头像" />
-      <RefreshList className="avatar-list" onRefresh={refresh} onLoadMore={loadMore} label="情侣头像列表">
+      <RefreshList className="avatar-list" onRefresh={_refresh} onLoadMore={_loadMore} label="情侣头像列表">
         <div className="avatar-rows">
           {pairs.map((pair, i) => (
             <AvatarPairRow

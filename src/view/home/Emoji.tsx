@@ -13,6 +13,7 @@ import { Request } from '../../http/Request';
 import { push, useNavContext } from '../../platform/navigator';
 import { useAnswerGuard } from '../../utils/answerGuard';
 import { CustomRoute } from '../../utils/CustomRoute';
+import { useCursorList } from '../../utils/cursorList';
 import { fieldOr } from '../../utils/recordField';
 import { AppBarView } from '../../widget/AppBarView';
 import { EmojiTemplateGrid, readTemplatePage } from '../../widget/EmojiTemplateCard';
@@ -29,19 +30,18 @@ export function Emoji() {
   const ctx = useNavContext();
   const guard = useAnswerGuard();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const [packs, setPacks] = useState<EmojiListEntity[]>([]);
+  // Packs and templates are two lists: a pull-down or a search starts a new load of one of them, and
+  // pages of the load it replaced are dropped.
+  const packs = useCursorList<EmojiListEntity>(guard, { channel: 'packs' });
+  const templates = useCursorList<EmojiTemplatesData>(guard, { channel: 'templates' });
   const [keyword, setKeyword] = useState('');
-  const [templates, setTemplates] = useState<EmojiTemplatesData[]>([]);
   const [searchMode, setSearchMode] = useState(false);
   const offset = useRef(0n);
 
   const getList = (identifier: string): void => {
     Request.getEmojiList(
       identifier,
-      guard.live((result) => {
-        const page = readPacks(result);
-        setPacks((held) => [...held, ...page]);
-      }),
+      packs.current((result) => packs.append(readPacks(result))),
       () => {},
     );
   };
@@ -50,50 +50,56 @@ export function Emoji() {
     Request.getEmojiTemplates(
       offset.current,
       text,
-      guard.live((result) => {
-        const page = readTemplatePage(result, offset.current);
+      templates.current((result) => {
+        const page = readTemplatePage(result);
         if (page === null) return;
         offset.current = page.offset;
-        setTemplates((held) => [...held, ...page.data]);
+        templates.append(page.data);
       }),
       () => {},
     );
   };
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the first page, once
-  useEffect(() => getList(''), []);
+  useEffect(() => {
+    // A fresh load: a first page asked by an earlier mount (StrictMode's rehearsal) is dropped.
+    packs.restart(false);
+    getList('');
+  }, []);
 
   const refreshTemplates = (text: string): void => {
     offset.current = 0n;
-    setTemplates([]);
+    templates.restart(true);
     getEmojiTemplates(text);
   };
 
-  const onRefresh = (): void => {
+  const _refresh = (): void => {
     if (searchMode) {
       refreshTemplates(keyword);
       return;
     }
-    setPacks([]);
+    packs.restart(true);
     getList('');
   };
 
-  const onLoadMore = (): void => {
+  const _loadMore = (): void => {
     if (searchMode) {
       getEmojiTemplates(keyword);
       return;
     }
     // Without a pack there is no cursor to go on from; the pull-down starts again.
-    const last = packs[packs.length - 1];
+    const last = packs.held().at(-1);
     if (last === undefined) return;
     getList(fieldOr(last, 'identifier', ''));
   };
 
   const search = (): void => {
     setSearchMode(true);
+    // The search's packs replace the shown ones when they come; pack pages asked before it are dropped.
+    packs.restart(false);
     Request.searchEmoji(
       keyword,
-      guard.live((result) => setPacks(readPacks(result))),
+      packs.current((result) => packs.append(readPacks(result))),
       () => {},
     );
     refreshTemplates(keyword);
@@ -105,11 +111,11 @@ export function Emoji() {
   };
 
   const vip = Constant.isVip();
-  const shown = searchMode ? packs.slice(0, 2) : packs;
+  const shown = searchMode ? packs.shown.slice(0, 2) : packs.shown;
 
   return (
     <div className="emoji-page">
-      <RefreshList className="emoji-body" label="表情包" onRefresh={onRefresh} onLoadMore={onLoadMore}>
+      <RefreshList className="emoji-body" label="表情包" onRefresh={_refresh} onLoadMore={_loadMore}>
         {/* The title bar scrolls away with the page; only the search bar pins at the top. */}
         <AppBarView title="表情包" />
         <SearchField
@@ -126,7 +132,7 @@ export function Emoji() {
             <img src={image('images/emoji_vip_warn.png')} alt="开通会员，解锁全部表情" />
           </button>
         )}
-        {searchMode && packs.length === 0 ? (
+        {searchMode && packs.shown.length === 0 ? (
           <div className="emoji-none">
             <p>
               <span className="emoji-none-grey">{'很抱歉~暂未搜到与"'}</span>
@@ -138,7 +144,7 @@ export function Emoji() {
         ) : (
           shown.map((pack, i) => <EmojiView key={String(i)} data={pack} />)
         )}
-        {searchMode && packs.length > 0 && (
+        {searchMode && packs.shown.length > 0 && (
           <button
             type="button"
             className="emoji-more"
@@ -151,7 +157,7 @@ export function Emoji() {
           <>
             <img className="emoji-return" src={image('images/emoji_return.png')} alt="定制表情" />
             <div className="emoji-templates">
-              <EmojiTemplateGrid templates={templates} text={keyword} />
+              <EmojiTemplateGrid templates={templates.shown} text={keyword} />
             </div>
           </>
         )}

@@ -26,13 +26,17 @@ export function EmojiList({ keyword }: EmojiListProps) {
     );
   };
 
+  // A pull-up asks the same list again and replaces what is shown, as a pull-down does.
+  const _refresh = getList;
+  const _loadMore = getList;
+
   // biome-ignore lint/correctness/useExhaustiveDependencies: the list, once on open
   useEffect(() => getList(), []);
 
   return (
     <div className="emoji-list-page">
       <AppBarView title="" />
-      <RefreshList className="emoji-list-body" label="相关表情包" onRefresh={getList} onLoadMore={getList}>
+      <RefreshList className="emoji-list-body" label="相关表情包" onRefresh={_refresh} onLoadMore={_loadMore}>
         <div className="emoji-list-rows">
           {packs.map((pack, i) => (
             <EmojiView key={String(i)} data={pack} plainHeat />

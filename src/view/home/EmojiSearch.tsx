@@ -27,7 +27,7 @@ export function EmojiSearch({ text: initial }: { text: string }) {
       offset.current,
       keyword,
       list.current((result) => {
-        const page = readTemplatePage(result, offset.current);
+        const page = readTemplatePage(result);
         if (page === null) return;
         offset.current = page.offset;
         list.append(page.data);
@@ -36,15 +36,19 @@ export function EmojiSearch({ text: initial }: { text: string }) {
     );
   };
 
-  const refresh = (keyword: string): void => {
+  const _refresh = (keyword: string): void => {
     list.restart(true);
     offset.current = 0n;
     getEmojiTemplates(keyword);
   };
+  const _loadMore = (): void => getEmojiTemplates(text);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the first page, once, for a short text only
   useEffect(() => {
-    if (overLimit(initial) === 0) getEmojiTemplates(initial);
+    if (overLimit(initial) > 0) return;
+    // A fresh load: a first page asked by an earlier mount (StrictMode's rehearsal) is dropped.
+    list.restart(false);
+    getEmojiTemplates(initial);
   }, []);
 
   const showBootDialog = (): void => {
@@ -55,7 +59,7 @@ export function EmojiSearch({ text: initial }: { text: string }) {
           text={text}
           onSend={(next, sheet) => {
             setText(next);
-            refresh(next);
+            _refresh(next);
             popIfCurrent(sheet);
           }}
         />
@@ -70,8 +74,8 @@ export function EmojiSearch({ text: initial }: { text: string }) {
       <RefreshList
         className="emoji-search-body"
         label="定制表情模板"
-        onRefresh={() => refresh(text)}
-        onLoadMore={() => getEmojiTemplates(text)}
+        onRefresh={() => _refresh(text)}
+        onLoadMore={_loadMore}
       >
         <div className="emoji-search-grid">
           <EmojiTemplateGrid templates={list.shown} text={text} />

@@ -153,7 +153,7 @@ export function HomePage({ globalKey, onMoreCourses }: HomePageProps) {
     );
   }, [guard]);
 
-  const onLoadMore = (): void => {
+  const _onLoadMore = (): void => {
     Request.getHomepageCourses(
       guard.live((result) => {
         const more = recordsOf(result, $ActualCasesEntityFromJson, '更多教程');
@@ -186,7 +186,7 @@ export function HomePage({ globalKey, onMoreCourses }: HomePageProps) {
   const stickers = content?.stickers ?? [];
 
   return (
-    <RefreshList className="home-page" onRefresh={getData} onLoadMore={onLoadMore} label="首页">
+    <RefreshList className="home-page" onRefresh={getData} onLoadMore={_onLoadMore} label="首页">
       <header
         className="home-header"
         style={{

@@ -48,15 +48,18 @@ export function CoursesSearch({ text }: CoursesSearchProps) {
     getList('');
   }, []);
 
+  const _refresh = (): void => {
+    list.restart(true);
+    getList('');
+  };
   const onSubmit = (): void => {
     if (isEmptyText(field.current)) {
       CommView.showToast('请输入搜索内容');
       return;
     }
-    list.restart(true);
-    getList('');
+    _refresh();
   };
-  const loadMore = (): void => {
+  const _loadMore = (): void => {
     const last = list.held().at(-1);
     if (last !== undefined) getList(fieldOr(last, 'identifier', ''));
   };
@@ -71,7 +74,7 @@ export function CoursesSearch({ text }: CoursesSearchProps) {
         label="搜索教程"
       />
       <div className="courses-search-page">
-        <RefreshList onLoadMore={loadMore} label="教程搜索结果">
+        <RefreshList onLoadMore={_loadMore} label="教程搜索结果">
           {list.shown.length > 0 ? (
             <CourseGrid courses={list.shown} />
           ) : (

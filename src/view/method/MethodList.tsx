@@ -42,13 +42,13 @@ export function MethodList({ labelId, label }: MethodListProps) {
     list.restart(true);
     getList('');
   };
-  const loadMore = (): void => {
+  const _loadMore = (): void => {
     const last = list.held().at(-1);
     if (last !== undefined) getList(fieldOr(last, 'identifier', ''));
   };
 
   return (
-    <RefreshList onRefresh={refresh} onLoadMore={loadMore} label={label}>
+    <RefreshList onRefresh={refresh} onLoadMore={_loadMore} label={label}>
       {list.shown.length > 0 && <CourseGrid courses={list.shown} />}
     </RefreshList>
   );

@@ -10,6 +10,7 @@ import type { JsonValue } from '../../generated/json/base/json_value';
 import { Request } from '../../http/Request';
 import { pop, useNavContext } from '../../platform/navigator';
 import { useAnswerGuard } from '../../utils/answerGuard';
+import { useCursorList } from '../../utils/cursorList';
 import { SpUtils } from '../../utils/SpUtils';
 import { readScripts } from '../../widget/ImageView';
 import { RefreshList } from '../../widget/RefreshList';
@@ -34,38 +35,30 @@ export function BoyComm({ title, firstPage, moduleId, labelId }: BoyCommProps) {
   const guard = useAnswerGuard();
   const [field, setField] = useState('');
   const fieldRef = useRef('');
-  const [scripts, setScripts] = useState<TalkMoudlesEntity[]>(firstPage);
-  const held = useRef<TalkMoudlesEntity[]>(firstPage);
+  // A pull-down or a search starts a new load: pages of the load it replaced are dropped.
+  const scripts = useCursorList<TalkMoudlesEntity>(guard, { initial: firstPage });
   const [searchMode, setSearchMode] = useState(false);
   const searching = useRef(false);
   const pageIndex = useRef(1);
 
-  const show = (next: TalkMoudlesEntity[]) => {
-    held.current = next;
-    setScripts(next);
-  };
-  const append = guard.live((result: JsonValue) => {
-    const more = readScripts(result);
-    if (more !== null) show([...held.current, ...more]);
-  });
-
-  const getData = (cursor: string) => {
+  const getData = (cursor: string): void => {
+    const append = scripts.current((result: JsonValue) => scripts.append(readScripts(result) ?? []));
     if (moduleId === -1n) Request.getTalkList(labelId, cursor, append, () => {});
     else Request.getModuleList(moduleId, cursor, append, () => {});
   };
-  const search = () => {
+  const search = (): void => {
     Request.getTalkSearch(
       fieldRef.current,
       idText(moduleId),
       idText(labelId),
       pageIndex.current,
-      append,
+      scripts.current((result: JsonValue) => scripts.append(readScripts(result) ?? [])),
       () => {},
     );
   };
 
-  const refresh = () => {
-    show([]);
+  const _refresh = (): void => {
+    scripts.restart(true);
     if (searching.current) {
       pageIndex.current = 1;
       search();
@@ -74,7 +67,7 @@ export function BoyComm({ title, firstPage, moduleId, labelId }: BoyCommProps) {
     }
   };
 
-  const loadMore = () => {
+  const _loadMore = (): void => {
     if (!Constant.isVip()) {
       ComDialog.showVipDialog(ctx);
       return;
@@ -84,7 +77,7 @@ export function BoyComm({ title, firstPage, moduleId, labelId }: BoyCommProps) {
       search();
       return;
     }
-    const last = held.current.at(-1);
+    const last = scripts.held().at(-1);
     // Nothing held: there is no cursor to go on from.
     if (last === undefined || !Object.hasOwn(last, 'identifier')) return;
     getData(last.identifier);
@@ -93,7 +86,7 @@ export function BoyComm({ title, firstPage, moduleId, labelId }: BoyCommProps) {
   const submit = () => {
     searching.current = true;
     setSearchMode(true);
-    refresh();
+    _refresh();
   };
 
   const boy = Constant.isBoy();
@@ -132,12 +125,12 @@ export function BoyComm({ title, firstPage, moduleId, labelId }: BoyCommProps) {
         alt="点击对话即可复制"
         draggable={false}
       />
-      <RefreshList className="boy-comm-list" label="话术列表" onRefresh={refresh} onLoadMore={loadMore}>
-        {searchMode && scripts.length === 0 ? (
+      <RefreshList className="boy-comm-list" label="话术列表" onRefresh={_refresh} onLoadMore={_loadMore}>
+        {searchMode && scripts.shown.length === 0 ? (
           <SearchEmpty className="boy-comm-empty" onUrge={() => urgeSearch(guard, fieldRef.current, 0)} />
         ) : (
           <ul className="boy-comm-scripts">
-            {scripts.map((script, i) => (
+            {scripts.shown.map((script, i) => (
               // Rows are keyed by position: the same script may come twice.
               // biome-ignore lint/suspicious/noArrayIndexKey: see above
               <ScriptLines key={i} script={script} />

@@ -1,7 +1,7 @@
 // The reply-script library tab: the day's count and the search bar in a collapsing header, the module
 // tiles, and the label groups as coloured boxes of chips. A chip opens the label's scripts (members
 // only); the shell reloads the tab through `talksChildKey` after a gender switch.
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import { ComDialog } from '../../comm/ComDialog';
 import { Constant, cssColor } from '../../comm/Constant';
 import { image } from '../../comm/images';
@@ -13,6 +13,7 @@ import { Request } from '../../http/Request';
 import { useNavContext } from '../../platform/navigator';
 import { useAnswerGuard } from '../../utils/answerGuard';
 import { openScreen } from '../../utils/CustomRoute';
+import { useCursorList } from '../../utils/cursorList';
 import { createGlobalKey, type GlobalKey, useGlobalKey } from '../../utils/globalKey';
 import { fieldOr } from '../../utils/recordField';
 import { recordsOf } from '../../utils/records';
@@ -88,37 +89,40 @@ function Group({ group }: { group: TalkLablesEntity }) {
 export function TalksPage({ globalKey }: TalksPageProps) {
   const ctx = useNavContext();
   const guard = useAnswerGuard();
-  const [labels, setLabels] = useState<TalkLablesEntity[]>([]);
-  const [modules, setModules] = useState<HomeInfoLabelList[]>([]);
+  // A refresh starts a new load of both lists: answers of the load it replaced are dropped.
+  const labels = useCursorList<TalkLablesEntity>(guard, { channel: 'labels' });
+  const modules = useCursorList<HomeInfoLabelList>(guard, { channel: 'modules' });
   const width = useScreenWidth();
 
   // Both go out at once; each answer appends to its own list, whatever the other does.
-  const load = useCallback(() => {
+  const getTalkLables = (): void => {
     Request.getTalkLables(
-      guard.live((result) => {
-        const more = recordsOf(result, $TalkLablesEntityFromJson, '话术分组') ?? [];
-        setLabels((held) => [...held, ...more]);
-      }),
+      labels.current((result) =>
+        labels.append(recordsOf(result, $TalkLablesEntityFromJson, '话术分组') ?? []),
+      ),
       () => {},
     );
     Request.getTalkmMdules(
-      guard.live((result) => {
-        const more = recordsOf(result, $HomeInfoLabelListFromJson, '话术入口') ?? [];
-        setModules((held) => [...held, ...more]);
-      }),
+      modules.current((result) =>
+        modules.append(recordsOf(result, $HomeInfoLabelListFromJson, '话术入口') ?? []),
+      ),
       () => {},
     );
-  }, [guard]);
+  };
 
-  const refresh = useCallback(() => {
-    setLabels([]);
-    setModules([]);
-    load();
-  }, [load]);
+  // Empties both lists without redrawing: the next answer draws the new content.
+  const refresh = (): void => {
+    labels.restart(false);
+    modules.restart(false);
+    getTalkLables();
+  };
+  const latest = useRef(refresh);
+  latest.current = refresh;
 
-  const state = useMemo<TalksPageState>(() => ({ refresh }), [refresh]);
+  const state = useMemo<TalksPageState>(() => ({ refresh: () => latest.current() }), []);
   useGlobalKey(globalKey, state);
-  useEffect(() => load(), [load]);
+  // A fresh load: lists asked by an earlier mount (StrictMode's rehearsal) are dropped.
+  useEffect(() => latest.current(), []);
 
   const toSearch = (): void => {
     if (ShanYanUtils.requireLogin(ctx)) openSearch(ctx, null, guard);
@@ -156,12 +160,12 @@ export function TalksPage({ globalKey }: TalksPageProps) {
       </div>
       <div className="talks-panel">
         <div className="talks-tiles">
-          {modules.map((tile, i) => (
+          {modules.shown.map((tile, i) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: tiles are positions in the answer
             <ImageView key={i} item={tile} />
           ))}
         </div>
-        {labels.map((group, i) => (
+        {labels.shown.map((group, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: groups are positions in the answer
           <Group key={i} group={group} />
         ))}

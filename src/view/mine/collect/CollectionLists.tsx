@@ -1,7 +1,7 @@
 // The four lists of "我的收藏", one per content type. Each asks the second server page by page (page 1 on
 // creation, the next page on every pull-up, also past the last one) and only grows; a tap on an item is
 // the content library's own behaviour for it.
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useRef } from 'react';
 import { Constant } from '../../../comm/Constant';
 import { image } from '../../../comm/images';
 import type { ActualCasesEntity } from '../../../entity/actual_cases_entity';
@@ -11,6 +11,7 @@ import type { JsonValue } from '../../../generated/json/base/json_value';
 import { Request } from '../../../http/Request';
 import { useNavContext } from '../../../platform/navigator';
 import { useAnswerGuard } from '../../../utils/answerGuard';
+import { useCursorList } from '../../../utils/cursorList';
 import { fieldOr } from '../../../utils/recordField';
 import { ArticleItem } from '../../../widget/ArticleItem';
 import { EmojiView } from '../../../widget/EmojiView';
@@ -20,35 +21,34 @@ import { showAvatarPair } from '../../home/avatarDialog';
 import { CourseGrid } from '../../method/MethodList';
 import { avatarItems, courseItems, emojiItems, exampleItems } from './collectItems';
 
-/** One collection list's page number and items; `loadMore` asks for the next page. */
+/** One collection list's page number and items; `_loadMore` asks for the next page. */
 function useCollectList<T>(contentType: number, read: (result: JsonValue) => T[]) {
   const guard = useAnswerGuard();
   const page = useRef(1);
-  const [items, setItems] = useState<readonly T[]>([]);
+  const list = useCursorList<T>(guard);
 
   const getList = (): void => {
     Request.getCollectList(
       contentType,
       page.current,
-      guard.live((result) => {
-        const more = read(result);
-        // Answers are appended in the order they arrive.
-        if (more.length > 0) setItems((held) => [...held, ...more]);
-      }),
+      // Answers are appended in the order they arrive.
+      list.current((result) => list.append(read(result))),
       () => {},
     );
   };
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: page 1, once per list
   useEffect(() => {
+    // A fresh load: a page 1 asked by an earlier mount (StrictMode's rehearsal) is dropped.
+    list.restart(false);
     getList();
   }, []);
 
-  const loadMore = (): void => {
+  const _loadMore = (): void => {
     page.current += 1;
     getList();
   };
-  return { items, loadMore };
+  return { items: list.shown, _loadMore };
 }
 
 function CollectionFrame({
@@ -81,9 +81,9 @@ function CollectionFrame({
 }
 
 export function ExmapleCollectionList() {
-  const { items, loadMore } = useCollectList<ActualCasesEntity>(Constant.EXAMPLE_TYPE, exampleItems);
+  const { items, _loadMore } = useCollectList<ActualCasesEntity>(Constant.EXAMPLE_TYPE, exampleItems);
   return (
-    <CollectionFrame label="收藏的实战案例" empty={items.length === 0} onLoadMore={loadMore}>
+    <CollectionFrame label="收藏的实战案例" empty={items.length === 0} onLoadMore={_loadMore}>
       <div className="collection-cases">
         {items.map((item, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: the same case may come on two pages
@@ -95,9 +95,9 @@ export function ExmapleCollectionList() {
 }
 
 export function EmojiCollectionList() {
-  const { items, loadMore } = useCollectList<EmojiListEntity>(Constant.EMOJI_TYPE, emojiItems);
+  const { items, _loadMore } = useCollectList<EmojiListEntity>(Constant.EMOJI_TYPE, emojiItems);
   return (
-    <CollectionFrame label="收藏的表情包" empty={items.length === 0} onLoadMore={loadMore}>
+    <CollectionFrame label="收藏的表情包" empty={items.length === 0} onLoadMore={_loadMore}>
       {items.map((item, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: the same pack may come on two pages
         <EmojiView key={i} data={item} />
@@ -107,9 +107,9 @@ export function EmojiCollectionList() {
 }
 
 export function CourseCollectionList() {
-  const { items, loadMore } = useCollectList<ActualCasesEntity>(Constant.COURSE_TYPE, courseItems);
+  const { items, _loadMore } = useCollectList<ActualCasesEntity>(Constant.COURSE_TYPE, courseItems);
   return (
-    <CollectionFrame label="收藏的教程" empty={items.length === 0} onLoadMore={loadMore}>
+    <CollectionFrame label="收藏的教程" empty={items.length === 0} onLoadMore={_loadMore}>
       <CourseGrid courses={items} />
     </CollectionFrame>
   );
@@ -118,13 +118,13 @@ export function CourseCollectionList() {
 export function AvatarCollectionList() {
   const ctx = useNavContext();
   const guard = useAnswerGuard();
-  const { items, loadMore } = useCollectList<AvatarListRecords>(Constant.AVATAR_TYPE, avatarItems);
+  const { items, _loadMore } = useCollectList<AvatarListRecords>(Constant.AVATAR_TYPE, avatarItems);
 
   // No member check here: what the user collected opens for them.
   const open = (pair: AvatarListRecords): void => showAvatarPair(ctx, guard, fieldOr(pair, 'identifier', ''));
 
   return (
-    <CollectionFrame label="收藏的情侣头像" empty={items.length === 0} onLoadMore={loadMore}>
+    <CollectionFrame label="收藏的情侣头像" empty={items.length === 0} onLoadMore={_loadMore}>
       <div className="collection-avatars">
         {items.map((pair, i) => (
           <AvatarPairRow
