@@ -8,11 +8,13 @@ import {
   drawnJpeg,
   emitSdk,
   grantClipboard,
+  holdClock,
   loginScreen,
   NO_PASSWORD_PHONE,
   NOT_PICTURES,
   openShell,
   readClipboard,
+  runClockUntilShown,
   SEEDED_PASSWORD,
   signIn,
   storedSetting,
@@ -420,10 +422,12 @@ test('reset from the login screen: the code is checked, a wrong one refused, a 2
   await login.getByRole('button', { name: '密码登录' }).click();
   await login.getByRole('textbox', { name: '手机号' }).fill(DEMO_PHONE);
   await login.getByRole('button', { name: '忘记密码？' }).click();
+  // The countdown starts with the code sent and counts the page's seconds only.
+  await holdClock(page);
   await page.getByRole('dialog', { name: '温馨提示' }).getByRole('button', { name: '确定' }).click();
   await expect(toast(page, '发送成功')).toBeVisible();
 
-  await expect(page.getByRole('heading', { name: '找回密码' })).toBeVisible();
+  await runClockUntilShown(page, page.getByRole('heading', { name: '找回密码' }));
   await expect(page.getByText('已发送4位验证码至 138****8000')).toBeVisible();
   const resend = page.getByRole('button', { name: '60 s后重新获取' });
   await expect(resend).toBeVisible();
@@ -438,6 +442,7 @@ test('reset from the login screen: the code is checked, a wrong one refused, a 2
   await expect(toast(page, '发送成功')).toBeVisible();
   await expect(page.getByRole('button', { name: '60 s后重新获取' })).toBeVisible();
   expect(await server.journal({ path: 'api/v2/integrate/sms-resetPassword', since })).toHaveLength(1);
+  await page.clock.resume();
 
   const code = page.getByRole('textbox', { name: '验证码' });
   await expect(code).toHaveAttribute('autocomplete', 'one-time-code');

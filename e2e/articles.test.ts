@@ -1,11 +1,13 @@
 // Real cases and courses as a user meets them: the case list and its search, the article reader with
 // its heat, lock, previous/next, collect and share, the courses tab and the course search.
-import { expect, type Locator, type Page, test } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 import {
   DEMO_PHONE,
   devServer,
   MEMBER_PHONE,
+  opened,
   openShell as openLaterStart,
+  pull,
   signIn,
   swipe,
   tab,
@@ -25,7 +27,7 @@ async function openShell(page: Page, phone: string | null = DEMO_PHONE): Promise
 async function openCases(page: Page): Promise<void> {
   // The first "更多" of the home tab is the recommended cases'.
   await page.getByRole('button', { name: '更多', exact: true }).first().click();
-  await expect(page.getByRole('heading', { name: '实战案例' })).toBeVisible();
+  await opened(page.getByRole('heading', { name: '实战案例' }));
 }
 
 async function searchCases(page: Page, keyword: string): Promise<void> {
@@ -35,36 +37,6 @@ async function searchCases(page: Page, keyword: string): Promise<void> {
 
 const toast = (page: Page) => page.getByRole('status');
 const back = (page: Page) => page.getByRole('button', { name: '返回' }).last();
-
-/** Turns the wheel over a list: up at its top pulls down (refresh), down at its end pulls up (more). */
-async function pull(page: Page, list: Locator, direction: 'down' | 'up'): Promise<void> {
-  const box = await list.boundingBox();
-  if (box === null) throw new Error('list not shown');
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  if (direction === 'up') {
-    // To the end first, then past it.
-    await list.evaluate((el) => {
-      el.scrollTop = el.scrollHeight;
-    });
-  }
-  await page.mouse.wheel(0, direction === 'down' ? -400 : 400);
-}
-
-/**
- * Pulls until the courses are asked for: a wheel turn that the list takes for the tail of the previous
- * gesture (or that lands before the scroll to the end is laid out) triggers nothing, so turn it again.
- */
-async function pullUntilAsked(page: Page, list: Locator, direction: 'down' | 'up') {
-  for (let attempt = 1; ; attempt++) {
-    const mark = await server.mark();
-    await pull(page, list, direction);
-    try {
-      return await server.waitForRequest({ server: 'main', path: 'api/v2/content/courses', since: mark });
-    } catch (e) {
-      if (attempt === 3) throw e;
-    }
-  }
-}
 
 const requests = async (path: string, since = 0) =>
   (await server.journal({ server: 'main', path, since })).map((e) => Object.fromEntries(e.query));
@@ -188,7 +160,7 @@ test('the case list: search without result, paging by the field, a failed first 
   await openCases(page);
   const list = page.getByRole('region', { name: '实战案例列表' });
   await expect(list).toBeVisible();
-  await pull(page, list, 'down');
+  await pull(page, list, 'down', 'wheel');
   await expect(page.getByRole('button', { name: /朋友圈评论破冰/ })).toBeVisible();
   await page.screenshot({ path: '/tmp/articles-cases.png' });
 
@@ -205,7 +177,7 @@ test('the case list: search without result, paging by the field, a failed first 
   // Edited, not submitted: the next page searches the field's text after the last case held.
   await page.getByRole('textbox', { name: '输入搜索内容' }).fill('聊天');
   const mark = await server.mark();
-  await pull(page, list, 'up');
+  await pull(page, list, 'up', 'wheel');
   const more = await server.waitForRequest({
     server: 'main',
     path: 'api/v2/content/actual-cases/search',
@@ -254,7 +226,9 @@ test('the courses tab: labels as tabs, fresh grids per visit, pulls and the sear
   // Pull-up: after the last course held.
   const grid = page.getByRole('region', { name: '推荐教程' });
   await expect(grid.getByRole('button', { name: /情绪稳定是一种魅力/ })).toBeAttached();
-  const more = await pullUntilAsked(page, grid, 'up');
+  let mark = await server.mark();
+  await pull(page, grid, 'up', 'wheel');
+  const more = await server.waitForRequest({ server: 'main', path: 'api/v2/content/courses', since: mark });
   expect(Object.fromEntries(more.query)).toMatchObject({ labelId: '0', identifier: 'CS2010' });
   await expect(grid.getByRole('button', { name: /回复慢的人在想什么/ })).toBeAttached();
   // A cover without a width still gets a card of sensible height.
@@ -264,10 +238,9 @@ test('the courses tab: labels as tabs, fresh grids per visit, pulls and the sear
   await page.screenshot({ path: '/tmp/articles-courses-more.png' });
 
   // Pull-down: back to the first page only.
-  await grid.evaluate((el) => {
-    el.scrollTop = 0;
-  });
-  await pullUntilAsked(page, grid, 'down');
+  mark = await server.mark();
+  await pull(page, grid, 'down', 'wheel');
+  await server.waitForRequest({ server: 'main', path: 'api/v2/content/courses', since: mark });
   await expect(grid.getByRole('button', { name: /回复慢的人在想什么/ })).toHaveCount(0);
 
   const field = page.getByRole('textbox', { name: '搜索教程' });
@@ -317,7 +290,7 @@ test('the course search: keyboard submits, "搜索" is a label, "催一催" send
   await field.press('Enter');
   await expect(page.getByText('暂无搜索数据')).toBeVisible();
   const empty = await server.mark();
-  await pull(page, page.getByRole('region', { name: '教程搜索结果' }), 'up');
+  await pull(page, page.getByRole('region', { name: '教程搜索结果' }), 'up', 'wheel');
   await page.getByRole('button', { name: '催一催' }).click();
   await expect(toast(page)).toHaveText('催更成功,感谢您的支持');
   expect((await server.records()).urges).toEqual([{ keyword: '火星语', searchType: 3 }]);

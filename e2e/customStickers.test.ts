@@ -7,6 +7,7 @@ import {
   devServer,
   emitSdk,
   openShell,
+  pull,
   sdkCalls,
   setProfile,
   signIn,
@@ -76,12 +77,7 @@ const editor = (page: Page) => page.getByRole('dialog', { name: '定制表情回
 const result = (page: Page) => page.getByRole('dialog', { name: '定制表情' });
 const query = (entry: { query: [string, string][] }) => Object.fromEntries(entry.query);
 
-async function pullDown(page: Page): Promise<void> {
-  const box = await grid(page).boundingBox();
-  if (box === null) throw new Error('grid not shown');
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.wheel(0, -400);
-}
+const pullDown = (page: Page) => pull(page, grid(page), 'down', 'wheel');
 
 test('a reply of 12 characters: the templates load at once, and a card gives the finished sticker', async ({
   page,
@@ -102,10 +98,7 @@ test('a reply of 12 characters: the templates load at once, and a card gives the
 
   // A pull-up goes on from the offset of the last answer.
   const mark = await server.mark();
-  await grid(page).evaluate((el) => {
-    el.scrollTop = el.scrollHeight;
-  });
-  await page.mouse.wheel(0, 400);
+  await pull(page, grid(page), 'up', 'wheel');
   const more = await server.waitForRequest({ path: TEMPLATES, since: mark });
   expect(query(more)).toMatchObject({ keyword: TWELVE_TEXT, offset: '15' });
   await expect(cards(page)).toHaveCount(20);

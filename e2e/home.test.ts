@@ -8,7 +8,9 @@ import {
   emitSdk,
   loginScreen,
   MEMBER_PHONE,
+  opened,
   openShell,
+  pull,
   sdkCalls,
   setMember,
   signIn,
@@ -46,22 +48,6 @@ const vipButton = (page: Page) => page.getByRole('button', { name: '解锁会员
 const more = (page: Page, i: number) => home(page).getByRole('button', { name: '更多', exact: true }).nth(i);
 const requests = async (path: string, since = 0) =>
   (await server.journal({ server: 'main', path, since })).map((e) => Object.fromEntries(e.query));
-
-/** A mouse drag down at the top of a list (a pull-down) or up at its end (a pull-up). */
-async function pull(page: Page, list: Locator, direction: 'down' | 'up'): Promise<void> {
-  const box = await list.boundingBox();
-  if (box === null) throw new Error('list not shown');
-  const up = direction === 'up';
-  await list.evaluate((el, end) => {
-    el.scrollTop = end ? el.scrollHeight : 0;
-  }, up);
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  await page.mouse.move(x, up ? y - 250 : y + 250, { steps: 10 });
-  await page.mouse.up();
-}
 
 test.describe('home tab', () => {
   test('before the first answer: the counter at 0, the headers and the button, no items; then the answer', async ({
@@ -242,10 +228,7 @@ test.describe('home tab', () => {
     await server.force({ path: 'api/v2/content/homepage/info', delayMs: 1500, times: 1 });
     const before = await server.mark();
     // This time by the wheel at the top.
-    await home(page).evaluate((el) => {
-      el.scrollTop = 0;
-    });
-    await page.mouse.wheel(0, -400);
+    await pull(page, home(page), 'down', 'wheel');
     await expect.poll(async () => (await requests('api/v2/content/homepage/info', before)).length).toBe(1);
     await pull(page, home(page), 'up');
     await expect(courseCards(page)).toHaveCount(16);
@@ -264,7 +247,7 @@ test.describe("couples' avatars", () => {
     await openHome(page, { phone: vip ? MEMBER_PHONE : DEMO_PHONE, vip });
     await home(page).getByRole('button', { name: '情侣头像', exact: true }).click();
     await page.getByRole('button', { name }).click();
-    await expect(list(page)).toBeVisible();
+    await opened(list(page));
   }
 
   test('an empty first page, then a pull-up asks page 2', async ({ page }) => {

@@ -9,6 +9,7 @@ import {
   devServer,
   emitSdk,
   grantClipboard,
+  holdClock,
   loginScreen,
   MEMBER_PHONE,
   openShell,
@@ -193,6 +194,8 @@ test.describe('the login screen', () => {
     await oneTap(page, { initCode: 0 });
     await acceptInvite(page, context, '');
     await expect(loginScreen(page)).toBeVisible();
+    // The countdown counts the page's seconds only.
+    if (opts.clock) await holdClock(page);
     return loginScreen(page);
   }
 
@@ -263,6 +266,7 @@ test.describe('the login screen', () => {
     await page.clock.runFor(1000);
     await expect(screen.getByRole('button', { name: '获取验证码' })).toBeVisible();
     expect(await server.journal({ path: 'api/v2/integrate/sms-login' })).toHaveLength(1);
+    await page.clock.resume();
 
     await screen.getByRole('textbox', { name: '验证码' }).fill(code);
     await screen.getByRole('button', { name: '登录', exact: true }).click();

@@ -9,6 +9,8 @@ import {
   loginScreen,
   openShell,
   type PickedFile,
+  scrollToEnd,
+  settled,
   signIn,
   storedSetting,
   switchTab,
@@ -106,7 +108,7 @@ test.describe('the mine tab', () => {
             result: { userName: '小星', userAccount: 110001, member, endTime: '2024-05-01' },
           },
         });
-      await openShell(page, { account });
+      await openShell(page, { account, skipSplash: true });
       await switchTab(page, '我的');
       await expect(minePanel(page).getByText(text, { exact: true }), `member ${member}`).toBeVisible();
     }
@@ -383,10 +385,8 @@ test.describe('collections', () => {
   /** A pull-up at the end of a list: a finger drawn upwards once the list is scrolled to its end. */
   async function pullUp(list: Locator): Promise<void> {
     // A page still sliding in would take the finger as a swipe.
-    await expect(list).toBeInViewport({ ratio: 1 });
-    await list.evaluate((el) => {
-      el.scrollTop = el.scrollHeight;
-    });
+    await scrollToEnd(list, 'bottom');
+    await settled(list);
     const box = await list.boundingBox();
     if (box === null) throw new Error('list not shown');
     const page = list.page();

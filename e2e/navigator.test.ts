@@ -7,6 +7,7 @@ import {
   consentDialog as consent,
   devServer,
   maleSelect,
+  opened,
   pretendToBe,
 } from './support';
 
@@ -35,6 +36,7 @@ async function policyWithTwoLinks(page: Page): Promise<void> {
 
 /** A slow drag from the left edge past half the width, along the title bar unless `y` says otherwise. */
 async function swipeBack(page: Page, y = 22): Promise<void> {
+  await opened(policyBar(page));
   await page.mouse.move(4, y);
   await page.mouse.down();
   for (let x = 24; x <= 300; x += 24) await page.mouse.move(x, y);

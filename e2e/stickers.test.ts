@@ -7,6 +7,7 @@ import {
   dragVertical,
   emitSdk,
   openShell,
+  pull,
   sdkCalls,
   seedAccount,
   seedLaterStart,
@@ -73,19 +74,13 @@ async function savesOf(page: Page): Promise<{ method: string; name: string; qual
   );
 }
 
+const packList = (page: Page) => page.getByRole('region', { name: '表情包', exact: true });
+
 /** A mouse drag down from the top of the list: a pull-down. */
-async function pullDown(page: Page): Promise<void> {
-  await page.mouse.move(187, 200);
-  await page.mouse.down();
-  await page.mouse.move(187, 450, { steps: 10 });
-  await page.mouse.up();
-}
+const pullDown = (page: Page, list = packList(page)) => pull(page, list, 'down');
 
 /** Wheel at the bottom of the list: a pull-up. */
-async function pullUp(page: Page): Promise<void> {
-  await page.mouse.move(187, 500);
-  for (let i = 0; i < 4; i++) await page.mouse.wheel(0, 400);
-}
+const pullUp = (page: Page, list = packList(page)) => pull(page, list, 'up', 'wheel');
 
 test.describe('sticker packs', () => {
   test("the library tab's tile opens the packs, and a pack opens its detail", async ({ page }) => {
@@ -215,7 +210,6 @@ test.describe('sticker packs', () => {
 
     // A pull-down in search mode asks the templates again from 0; the two pack cards stay.
     const down = await standIn.mark();
-    await page.getByRole('region', { name: '表情包' }).evaluate((el) => el.scrollTo(0, 0));
     await pullDown(page);
     const again = await standIn.waitForRequest({
       path: 'api/v2/content/emoticons/custom/templates',
@@ -234,7 +228,7 @@ test.describe('sticker packs', () => {
     await expect(rows.first().locator('img')).toHaveCount(3);
     await page.screenshot({ path: `${SHOTS}/list.png` });
     const before = await standIn.mark();
-    await pullUp(page);
+    await pullUp(page, page.getByRole('region', { name: '相关表情包' }));
     await standIn.waitForRequest({ path: 'api/v2/content/emoticons/local', since: before });
     await expect(rows).toHaveCount(5);
   });
@@ -440,7 +434,7 @@ test.describe('custom sticker templates', () => {
     await expect(page.getByRole('img', { name: '会员专享' })).toHaveCount(0);
 
     await page.evaluate(() => window.__stickerHarness?.setVip(false));
-    await pullDown(page);
+    await pullDown(page, page.getByRole('region', { name: '定制表情模板' }));
     await expect(page.getByRole('img', { name: '会员专享' })).toHaveCount(15);
     await page.screenshot({ path: `${SHOTS}/templates-non-member.png` });
     await templateCards(page).first().click();

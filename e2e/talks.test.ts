@@ -8,7 +8,9 @@ import {
   emitSdk,
   grantClipboard,
   openShell,
+  pull,
   readClipboard,
+  scrollToEnd,
   setMember,
   signIn,
   switchTab,
@@ -52,9 +54,7 @@ const query = (entry: { query: [string, string][] }) => Object.fromEntries(entry
 /** Scrolls the list to its end, then pulls up there. */
 async function pullUp(page: Page): Promise<void> {
   const area = list(page);
-  await area.evaluate((el) => {
-    el.scrollTop = el.scrollHeight;
-  });
+  await scrollToEnd(area, 'bottom');
   await dragVertical(page, area, -200);
 }
 
@@ -189,20 +189,14 @@ test('a member pull-up asks for the page after the last script; pull-down reload
   await pullUp(page);
   await expect(list(page).getByRole('separator')).toHaveCount(12);
   // The wheel turned on at the end pulls up as well.
-  await list(page).evaluate((el) => {
-    el.scrollTop = el.scrollHeight;
-  });
-  await list(page).hover();
-  await page.mouse.wheel(0, 200);
+  await pull(page, list(page), 'up', 'wheel');
   await expect(list(page).getByRole('separator')).toHaveCount(15);
   const cursors = (await journal('by-label')).map(
     (e) => query(e as { query: [string, string][] }).identifier,
   );
   // The label's own scripts (1, 3, 12, 14) come first, then the others in order.
   expect(cursors).toEqual(['', 't10104', 't10110']);
-  await list(page).evaluate((el) => {
-    el.scrollTop = 0;
-  });
+  await scrollToEnd(list(page), 'top');
   await dragVertical(page, list(page), 200);
   await expect(list(page).getByRole('separator')).toHaveCount(6);
 });

@@ -4,8 +4,9 @@
 // `page.goto('/')` reach the worker's own pair, also from module level.
 //
 // Opening (each waits until the user sees the bottom bar):
-//   openShell(page, { gender?, account?, settings? })  later start: settings seeded, the shell opens
-//                                                      after the two-second splash
+//   openShell(page, { gender?, account?, settings?, skipSplash? })  later start: settings seeded, the
+//                                                      shell opens after the two-second splash (at once
+//                                                      with skipSplash, by the page's clock)
 //   startLater(page, opts)                             the same, without waiting (a dialog may cover it)
 //   consentDialog(page), agreeConsent(page)            the privacy consent of a first start
 //   maleSelect(page)                                   the gender choice that follows it
@@ -22,6 +23,8 @@
 //   watchSettingsRead(page) before goto -> wait(): resolves once the splash has read the stored settings
 // Seen on screen: toast(page, text), loginScreen(page), authPage(page) (the one-tap login page)
 // Console: consoleLines(page) -> the page's console lines from then on
+// Clock: holdClock(page) after page.clock.install(): time stands still but for runFor/fastForward;
+//   runClockUntilShown(page, target): the held clock moved on in steps until target shows
 // SDK records (window.__wrenchatSdk): sdkCalls(page, sdk, method), timedSdkCalls(...), emitSdk(...)
 // Clipboard: grantClipboard(context), readClipboard(page), writeClipboard(page, text)
 import { type BrowserContext, expect, type Locator, type Page } from '@playwright/test';
@@ -123,6 +126,11 @@ export interface OpenShellOptions {
   account?: Account;
   /** Further settings present at the start. */
   settings?: Record<string, unknown>;
+  /**
+   * Runs the page's clock past the splash's two seconds as soon as they start (the clock is installed
+   * for it at the first such start of the page, and flows on as usual after): for tests that start often.
+   */
+  skipSplash?: boolean;
 }
 
 /** Seeds a later start (consent given, mode chosen) without opening the page. */
@@ -141,9 +149,22 @@ export async function startLater(page: Page, opts: OpenShellOptions = {}): Promi
   await page.goto('/');
 }
 
+/** How long a later start shows the splash. */
+const SPLASH_MS = 2000;
+const clockInstalled = new WeakSet<Page>();
+
 /** A later start: the splash, then the shell; resolves once the bottom bar is on screen. */
 export async function openShell(page: Page, opts: OpenShellOptions = {}): Promise<void> {
+  if (opts.skipSplash && !clockInstalled.has(page)) {
+    await page.clock.install();
+    clockInstalled.add(page);
+  }
   await startLater(page, opts);
+  if (opts.skipSplash) {
+    // The QQ registration follows the start of the splash's countdown.
+    await expect.poll(() => sdkCalls(page, 'qq', 'registerApp'), { intervals: [20] }).toHaveLength(1);
+    await page.clock.runFor(SPLASH_MS);
+  }
   await expect(tab(page, '首页')).toBeVisible({ timeout: 10_000 });
 }
 
@@ -241,6 +262,36 @@ export async function watchSettingsRead(page: Page): Promise<() => Promise<void>
     expect
       .poll(() => page.evaluate(() => (window as { __settingsRead?: boolean }).__settingsRead === true))
       .toBe(true);
+}
+
+/**
+ * Stops the page's clock (put in with `page.clock.install()`) where it stands: from then on only `runFor`
+ * and `fastForward` move it, so the real time a slow machine spends adds nothing to what the test times.
+ * Call it before the behaviour that is timed; `page.clock.resume()` lets time flow again after it.
+ */
+export async function holdClock(page: Page): Promise<void> {
+  for (;;) {
+    const now = await page.evaluate(() => Date.now());
+    try {
+      await page.clock.pauseAt(now + 10);
+      return;
+    } catch (e) {
+      // The page's clock ran past `now` meanwhile; the refused call has stopped it, so ask again.
+      if (!String(e).includes('fast-forward to the past')) throw e;
+    }
+  }
+}
+
+/**
+ * With the clock held: moves it on in small steps until `target` shows, for screens that wait on a timer
+ * to appear (a lazily loaded screen, a delayed step). A timer the new screen starts has run at most one
+ * step when this returns.
+ */
+export async function runClockUntilShown(page: Page, target: Locator, stepMs = 50): Promise<void> {
+  await expect(async () => {
+    await page.clock.runFor(stepMs);
+    await expect(target).toBeVisible({ timeout: stepMs });
+  }).toPass({ intervals: [0] });
 }
 
 /** The arguments of each call the app made to a simulated SDK's method. */
