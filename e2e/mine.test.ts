@@ -337,6 +337,13 @@ test.describe('feedback', () => {
     const content = page.getByRole('textbox', { name: '反馈内容：' });
     await content.fill('好'.repeat(201));
     await expect(content).toHaveValue('好'.repeat(200));
+    // The limit counts characters: 150 emoji stay, the 201st is cut.
+    await content.fill('😀'.repeat(150));
+    await expect(content).toHaveValue('😀'.repeat(150));
+    await content.fill('😀'.repeat(201));
+    await expect(content).toHaveValue('😀'.repeat(200));
+    await expect(page.getByText('200/200')).toBeVisible();
+    await content.fill('好'.repeat(201));
     await page.getByRole('textbox', { name: '联系方式：' }).fill('139');
     const since = await server.mark();
     await page.getByRole('button', { name: '确定' }).click();

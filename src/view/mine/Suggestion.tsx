@@ -81,8 +81,8 @@ export function Suggestion() {
             className="suggestion-content"
             placeholder="请描述你想对星语助理说的意见或建议......"
             rows={10}
-            maxLength={MAX_CONTENT}
             value={content}
+            // The limit counts characters; the field's own maxLength would count UTF-16 units.
             onChange={(e) => setContent([...e.target.value].slice(0, MAX_CONTENT).join(''))}
           />
           <span className="suggestion-counter" aria-hidden="true">
