@@ -492,7 +492,7 @@ test.describe('collections', () => {
 });
 
 test.describe('about', () => {
-  test('"V" and the built version; both links open the web page with its title', async ({ page }) => {
+  test('"V" and the installed version; both links open the web page with its title', async ({ page }) => {
     await openMine(page, { signedIn: false });
     await minePanel(page).getByRole('button', { name: '关于我们' }).click();
     await expect(heading(page, '关于我们')).toBeVisible();

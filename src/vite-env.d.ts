@@ -14,6 +14,4 @@ interface ImportMetaEnv {
   readonly VITE_JPUSH_APP_KEY?: string;
   readonly VITE_SMS_KEY?: string;
   readonly VITE_ONE_TAP_LOGIN?: string;
-  /** The app's version, from package.json at build time. */
-  readonly VITE_APP_VERSION?: string;
 }

@@ -31,6 +31,4 @@ export const settings = {
   smsKey: required('VITE_SMS_KEY', env.VITE_SMS_KEY),
   /** "off" leaves the carrier's one-tap login out: every login opens the app's own login screen. */
   oneTapLogin: env.VITE_ONE_TAP_LOGIN !== 'off',
-  /** The version the app was built as (package.json); "" when the build gave none. */
-  appVersion: env.VITE_APP_VERSION ?? '',
 } as const;
