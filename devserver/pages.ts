@@ -169,7 +169,7 @@ const STATIC_PAGES: Record<string, () => Page> = {
         ['电话状态', ['用于本机号码一键登录。']],
       ],
     ),
-  'customerService.html': () =>
+  'wapchat.html': () =>
     layout(
       '在线客服',
       `<h1>在线客服</h1>

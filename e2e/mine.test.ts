@@ -237,6 +237,17 @@ test.describe('the mine tab', () => {
     expect(src).not.toContain(account.token);
     expect(src).not.toContain(String(account.userId));
     expect(src).not.toContain(DEMO_PHONE);
+    // The provider's chat page with the app's access id; the stand-in serves it.
+    const address = new URL(src);
+    expect(address.pathname).toBe('/pages/wapchat.html');
+    expect([...address.searchParams.keys()]).toEqual(['accessId', 'fromUrl', 'urlTitle', 'language']);
+    expect(address.searchParams.get('accessId')).toMatch(/^[0-9a-f]{8}(-[0-9a-f]{4}){3}-[0-9a-f]{12}$/);
+    expect([address.searchParams.get('fromUrl'), address.searchParams.get('urlTitle')]).toEqual(['', '']);
+    expect(address.searchParams.get('language')).toBe('ZHCN');
+    await expect(
+      page.frameLocator('iframe').getByText('您好，我是星语客服小星，请问有什么可以帮您？'),
+    ).toBeVisible();
+    await page.screenshot({ path: `${SHOTS}/customer-service.png` });
   });
 });
 

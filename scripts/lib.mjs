@@ -70,7 +70,7 @@ export function standInEnv(apiPort) {
     VITE_MAIN_BASE_URL: `${base}/main/`,
     VITE_USER_BASE_URL: `${base}/user/`,
     VITE_AGREEMENT_BASE_URL: `${base}/pages/`,
-    VITE_CUSTOMER_SERVICE_URL: `${base}/pages/customerService.html`,
+    VITE_CUSTOMER_SERVICE_BASE_URL: `${base}/pages/`,
   };
 }
 

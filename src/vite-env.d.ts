@@ -5,7 +5,8 @@ interface ImportMetaEnv {
   readonly VITE_USER_BASE_URL?: string;
   readonly VITE_AGREEMENT_BASE_URL?: string;
   readonly VITE_CONTACT_EMAIL?: string;
-  readonly VITE_CUSTOMER_SERVICE_URL?: string;
+  readonly VITE_CUSTOMER_SERVICE_BASE_URL?: string;
+  readonly VITE_CUSTOMER_SERVICE_ACCESS_ID?: string;
   readonly VITE_UNIVERSAL_LINK_DOMAIN?: string;
   readonly VITE_WX_APP_ID?: string;
   readonly VITE_QQ_APP_ID?: string;

@@ -6,6 +6,17 @@ function required(name: string, value: string | undefined): string {
   return value;
 }
 
+/** The provider's chat page under `base` (which ends with "/"), its query keys in the provider's order. */
+export function customerServiceUrl(base: string, accessId: string): string {
+  const query = new URLSearchParams([
+    ['accessId', accessId],
+    ['fromUrl', ''],
+    ['urlTitle', ''],
+    ['language', 'ZHCN'],
+  ]);
+  return `${base}wapchat.html?${query}`;
+}
+
 const env = import.meta.env;
 const agreementBaseUrl = required('VITE_AGREEMENT_BASE_URL', env.VITE_AGREEMENT_BASE_URL);
 
@@ -20,7 +31,11 @@ export const settings = {
   userAgreementUrl: `${agreementBaseUrl}serviceAgreement.html`,
   privacyPolicyUrl: `${agreementBaseUrl}privacyPolicy.html`,
   contactEmail: required('VITE_CONTACT_EMAIL', env.VITE_CONTACT_EMAIL),
-  customerServiceUrl: required('VITE_CUSTOMER_SERVICE_URL', env.VITE_CUSTOMER_SERVICE_URL),
+  /** The customer-service chat: the provider's page "wapchat.html" with the app's access id. */
+  customerServiceUrl: customerServiceUrl(
+    required('VITE_CUSTOMER_SERVICE_BASE_URL', env.VITE_CUSTOMER_SERVICE_BASE_URL),
+    required('VITE_CUSTOMER_SERVICE_ACCESS_ID', env.VITE_CUSTOMER_SERVICE_ACCESS_ID),
+  ),
   /** HTTPS root of the app's universal links, ends with "/". */
   universalLinkDomain: required('VITE_UNIVERSAL_LINK_DOMAIN', env.VITE_UNIVERSAL_LINK_DOMAIN),
   wxAppId: required('VITE_WX_APP_ID', env.VITE_WX_APP_ID),
