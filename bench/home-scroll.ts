@@ -20,7 +20,7 @@ Object.assign(process.env, {
   VITE_MAIN_BASE_URL: `${base}/main/`,
   VITE_USER_BASE_URL: `${base}/user/`,
   VITE_AGREEMENT_BASE_URL: `${base}/pages/`,
-  VITE_CUSTOMER_SERVICE_URL: `${base}/pages/customerService.html`,
+  VITE_CUSTOMER_SERVICE_BASE_URL: `${base}/pages/`,
 });
 await fetch(`${base}/__control/scenario`, {
   method: 'POST',
