@@ -103,13 +103,3 @@ describe('ImageUtils', () => {
     if (url.startsWith('file:')) expect(fetched).toEqual([]);
   });
 });
-
-describe('TempDir', () => {
-  it('measures and clears what was written', async () => {
-    await TempDir.write(await TempDir.clockPath('.jpg', 1), new Uint8Array(5));
-    await TempDir.write(await TempDir.clockPath('.gif', 2), new Uint8Array(7));
-    expect(await TempDir.size()).toBe(12);
-    await TempDir.clear();
-    expect(await TempDir.list()).toEqual([]);
-  });
-});

@@ -1,10 +1,11 @@
 // The picture picker: one picture from the camera or the gallery, as a file path, or nothing when the
-// user cancels. Our own interface over Capacitor's camera on a phone. In the browser it is a file
-// chooser for pictures only (the camera's with `capture`), and the chosen picture is written into the
-// temporary directory under a name taken from the clock, so that later steps read it like a phone's file.
-import { Camera } from '@capacitor/camera';
+// user cancels. Our own interface over Capacitor's camera on a phone; in the browser a file chooser for
+// pictures only (the camera's with `capture`). On both, the picture is copied into the temporary
+// directory under a name taken from the clock, so that the mine tab's cache measures and clears it.
+import { Camera, type MediaResult } from '@capacitor/camera';
 import { log } from '../../utils/log';
 import { platform } from '../device/platform';
+import { readLocalFile } from '../filesystem/localFile';
 import { sdkSimulation } from '../sdk/simulation';
 import { TempDir } from '../tempdir';
 
@@ -47,24 +48,35 @@ async function pickInBrowser(source: PictureSource): Promise<string | null> {
   sdkSimulation.record('picker', 'pickImage', { source, picked: file !== null });
   if (file === null) return null;
   // The chooser's filter is only a hint the user can override; what was picked is told from its content.
-  const path = await TempDir.clockPath(EXTENSIONS[file.type] ?? '');
-  await TempDir.write(path, new Uint8Array(await file.arrayBuffer()));
+  return keep(new Uint8Array(await file.arrayBuffer()), EXTENSIONS[file.type] ?? '');
+}
+
+/** Writes the picked bytes into the temporary directory; gives the new file's path. */
+async function keep(bytes: Uint8Array, extension: string): Promise<string> {
+  const path = await TempDir.clockPath(extension);
+  await TempDir.write(path, bytes);
   return path;
 }
 
 async function pickOnPhone(source: PictureSource): Promise<string | null> {
+  let picked: MediaResult | undefined;
   try {
     if (source === 'camera') {
-      const photo = await Camera.takePhoto({ quality: 100, saveToGallery: false });
-      return photo.uri ?? null;
+      picked = await Camera.takePhoto({ quality: 100, saveToGallery: false });
+    } else {
+      ({
+        results: [picked],
+      } = await Camera.chooseFromGallery({ allowMultipleSelection: false, quality: 100 }));
     }
-    const { results } = await Camera.chooseFromGallery({ allowMultipleSelection: false, quality: 100 });
-    return results[0]?.uri ?? null;
   } catch (e) {
     // The system pickers end a cancel with an error.
     log('未选择图片', e);
     return null;
   }
+  if (picked?.uri === undefined) return null;
+  // The camera reports "jpg" or "jpeg" for a JPEG.
+  const format = (picked.metadata?.format ?? '').toLowerCase().replace(/^jpg$/, 'jpeg');
+  return keep(await readLocalFile(picked.uri), EXTENSIONS[`image/${format}`] ?? '');
 }
 
 export const ImagePicker = {

@@ -12,12 +12,19 @@ export interface TempFile {
   size: number;
 }
 
+/** What an entry of the file system is; null when there is none at the path. */
+export type EntryInfo = { type: 'file'; size: number } | { type: 'directory' } | null;
+
 /** Where the files are kept; tests give a memory one. */
 export interface TempBackend {
   directory(): Promise<string>;
   write(path: string, bytes: Uint8Array): Promise<void>;
   read(path: string): Promise<Uint8Array>;
   list(): Promise<TempFile[]>;
+  stat(path: string): Promise<EntryInfo>;
+  /** The full paths of a directory's direct children. */
+  children(path: string): Promise<string[]>;
+  /** Deletes a file, or a directory that is empty. */
   remove(path: string): Promise<void>;
 }
 
@@ -30,6 +37,7 @@ function directoryUri(): Promise<string> {
 /** A path inside the directory goes by the directory (the browser's store makes its folders only so). */
 async function located(path: string): Promise<{ path: string; directory?: Directory }> {
   const dir = await directoryUri();
+  if (path === dir) return { path: FOLDER, directory: Directory.Cache };
   if (!path.startsWith(`${dir}/`)) return { path };
   return { path: `${FOLDER}/${path.slice(dir.length + 1)}`, directory: Directory.Cache };
 }
@@ -60,18 +68,35 @@ const filesystemBackend: TempBackend = {
       .filter((f) => f.type === 'file')
       .map((f) => ({ name: f.name, path: `${dir}/${f.name}`, size: f.size }));
   },
+  async stat(path) {
+    try {
+      const info = await Filesystem.stat(await located(path));
+      if (info.type === 'directory') return { type: 'directory' };
+      return { type: 'file', size: info.size };
+    } catch {
+      return null;
+    }
+  },
+  async children(path) {
+    const { files } = await Filesystem.readdir(await located(path));
+    return files.map((f) => `${path}/${f.name}`);
+  },
   async remove(path) {
-    await Filesystem.deleteFile(await located(path));
+    const at = await located(path);
+    if ((await filesystemBackend.stat(path))?.type === 'directory') await Filesystem.rmdir(at);
+    else await Filesystem.deleteFile(at);
   },
 };
 
 /** Keeps files in memory only (unit tests). */
 export function memoryTempBackend(dir = '/tmp'): TempBackend {
   const files = new Map<string, Uint8Array>();
+  let removedDir = false;
   return {
     directory: async () => dir,
     write: async (path, bytes) => {
       files.set(path, bytes.slice());
+      removedDir = false;
     },
     read: async (path) => {
       const bytes = files.get(path);
@@ -79,9 +104,27 @@ export function memoryTempBackend(dir = '/tmp'): TempBackend {
       return bytes.slice();
     },
     list: async () =>
-      [...files].map(([path, bytes]) => ({ name: path.slice(dir.length + 1), path, size: bytes.byteLength })),
+      [...files]
+        .filter(([path]) => !path.slice(dir.length + 1).includes('/'))
+        .map(([path, bytes]) => ({ name: path.slice(dir.length + 1), path, size: bytes.byteLength })),
+    // Directories exist while they hold a file (the directory itself until it is removed).
+    stat: async (path) => {
+      const bytes = files.get(path);
+      if (bytes !== undefined) return { type: 'file', size: bytes.byteLength };
+      const inside = [...files.keys()].some((p) => p.startsWith(`${path}/`));
+      return inside || (path === dir && !removedDir) ? { type: 'directory' } : null;
+    },
+    children: async (path) => [
+      ...new Set(
+        [...files.keys()]
+          .filter((p) => p.startsWith(`${path}/`))
+          .map((p) => `${path}/${p.slice(path.length + 1).split('/')[0]}`),
+      ),
+    ],
     remove: async (path) => {
-      files.delete(path);
+      if (files.delete(path)) return;
+      if ([...files.keys()].some((p) => p.startsWith(`${path}/`))) throw new Error('Directory is not empty.');
+      if (path === dir) removedDir = true;
     },
   };
 }
@@ -103,16 +146,18 @@ export const TempDir = {
   read(path: string): Promise<Uint8Array> {
     return backend.read(path);
   },
+  /** The files directly in the directory. */
   list(): Promise<TempFile[]> {
     return backend.list();
   },
-  /** Total bytes of the files in the directory. */
-  async size(): Promise<number> {
-    return (await backend.list()).reduce((sum, f) => sum + f.size, 0);
+  stat(path: string): Promise<EntryInfo> {
+    return backend.stat(path);
   },
-  /** Deletes every file in the directory; one that cannot be deleted does not stop the others. */
-  async clear(): Promise<void> {
-    for (const f of await backend.list()) await backend.remove(f.path).catch(() => undefined);
+  children(path: string): Promise<string[]> {
+    return backend.children(path);
+  },
+  remove(path: string): Promise<void> {
+    return backend.remove(path);
   },
   setBackendForTest(next: TempBackend | null): void {
     backend = next ?? filesystemBackend;

@@ -23,6 +23,7 @@ import { type LoginListener, ShanYanUtils } from '../../utils/ShanYanUtils';
 import { SpUtils } from '../../utils/SpUtils';
 import { lazyScreen } from '../lazyScreen';
 import { WebViews } from '../screens';
+import { _getTotalSizeOfFilesInDir, delDir } from './cacheDir';
 import { _renderSize, levelText } from './mineTexts';
 import './MinePage.css';
 
@@ -86,7 +87,8 @@ export function MinePage({ globalKey, onModeSwitched }: MinePageProps) {
   useGlobalKey(globalKey, state);
 
   const loadCache = (): void => {
-    TempDir.size()
+    TempDir.directory()
+      .then(_getTotalSizeOfFilesInDir)
       .then(
         guard.live((size: number) => {
           log(`临时目录大小: ${size}`);
@@ -147,7 +149,9 @@ export function MinePage({ globalKey, onModeSwitched }: MinePageProps) {
   const _clearCache = (): void => {
     setCacheSize('0.00B');
     CommView.showToast('清除缓存成功');
-    TempDir.clear().catch((e: unknown) => log('清除缓存失败', e));
+    TempDir.directory()
+      .then(delDir)
+      .catch((e: unknown) => log('清除缓存失败', e));
   };
   const itemClearCache = (): void => {
     ComDialog.show(ctx, '您是否需要清除缓存？', { onConfirm: _clearCache });
