@@ -290,10 +290,29 @@ export function Search({ text, user }: SearchProps) {
     search(keyword);
   };
 
-  const recommendChip = (item: SearchRecommendEntity) => {
+  /** A recommendation chip: its tap adds the value to the history and searches it. */
+  const itemHistory = (item: SearchRecommendEntity, i: number) => {
     const value = fieldOr(item, 'value', '');
-    return { text: value, backgroundColor: CHIP_COLOR, onTap: () => chipSearch(value, true) };
+    // Chips are positions in the answer: the key is the index.
+    return (
+      <HistoryItemView
+        key={i}
+        text={value}
+        backgroundColor={CHIP_COLOR}
+        onTap={() => chipSearch(value, true)}
+      />
+    );
   };
+
+  /** A history chip: its tap searches the keyword and leaves the history as it is. */
+  const itemHistory2 = (keyword: string) => (
+    <HistoryItemView
+      key={keyword}
+      text={keyword}
+      backgroundColor={CHIP_COLOR}
+      onTap={() => chipSearch(keyword, false)}
+    />
+  );
 
   const askClear = (): void => {
     ComDialog.show(ctx, '是否清除历史搜索记录？', {
@@ -348,12 +367,7 @@ export function Search({ text, user }: SearchProps) {
                 换一换
               </button>
             </div>
-            <div className="search-chips">
-              {s.recommends.map((item, i) => (
-                // biome-ignore lint/suspicious/noArrayIndexKey: chips are positions in the answer
-                <HistoryItemView key={i} {...recommendChip(item)} />
-              ))}
-            </div>
+            <div className="search-chips">{s.recommends.map(itemHistory)}</div>
           </section>
         )}
         {history !== undefined && (
@@ -365,16 +379,7 @@ export function Search({ text, user }: SearchProps) {
                 清除历史
               </button>
             </div>
-            <div className="search-chips">
-              {history.map((keyword) => (
-                <HistoryItemView
-                  key={keyword}
-                  text={keyword}
-                  backgroundColor={CHIP_COLOR}
-                  onTap={() => chipSearch(keyword, false)}
-                />
-              ))}
-            </div>
+            <div className="search-chips">{history.map(itemHistory2)}</div>
           </section>
         )}
         {!s.searched || results.shown.length > 0 ? (
