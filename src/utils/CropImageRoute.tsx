@@ -162,7 +162,8 @@ export function CropImageRoute({ file }: CropImageRouteProps) {
     );
   };
 
-  const cropAndUpload = async (): Promise<void> => {
+  /** "确定": crops the picture when the cropper may, else takes it whole, then compresses and uploads. */
+  const _crop = async (picked: string): Promise<void> => {
     // A large picture takes a while to cut out and compress: the overlay covers it all.
     Loading.showLoading(ctx);
     const selected = cropView.selectedArea();
@@ -171,12 +172,12 @@ export function CropImageRoute({ file }: CropImageRouteProps) {
     if (!guard.mounted) return;
     if (!granted || selected === null) {
       log('originalFile');
-      upload(file);
+      upload(picked);
       return;
     }
     let cropped: string;
     try {
-      cropped = await ImageCropper.cropImage(file, selected);
+      cropped = await ImageCropper.cropImage(picked, selected);
     } catch (e) {
       log('裁剪失败', e);
       if (guard.mounted) Loading.hideLoading(ctx);
@@ -205,7 +206,7 @@ export function CropImageRoute({ file }: CropImageRouteProps) {
       <div className="crop-image-actions">
         <Button
           label="确定"
-          onTap={() => void cropAndUpload()}
+          onTap={() => void _crop(file)}
           width={124}
           height={36}
           marginTop={0}

@@ -16,7 +16,10 @@ import './PopItemView.css';
 export const NOT_A_PICTURE = '请选择图片';
 
 export interface PictureSourceSheetProps {
-  onPick: (source: PictureSource) => void;
+  /** "拍照", once its permission is granted. */
+  onCamera: () => void;
+  /** "从相册选择", once its permission is granted. */
+  onGallery: () => void;
 }
 
 /**
@@ -58,7 +61,7 @@ export function pickPicture(
     .catch((e: unknown) => log('选择图片失败', e));
 }
 
-export function PictureSourceSheet({ onPick }: PictureSourceSheetProps) {
+export function PictureSourceSheet({ onCamera, onGallery }: PictureSourceSheetProps) {
   const ctx = useNavContext();
   const guard = useAnswerGuard();
   const choose = (source: PictureSource): void => {
@@ -66,7 +69,7 @@ export function PictureSourceSheet({ onPick }: PictureSourceSheetProps) {
     void ask().then(
       guard.live((granted: boolean) => {
         if (!granted) return;
-        onPick(source);
+        (source === 'camera' ? onCamera : onGallery)();
         popIfCurrent(ctx);
       }),
     );

@@ -17,7 +17,6 @@ import {
   pushAndRemoveAll,
   useNavContext,
 } from '../../platform/navigator';
-import type { PictureSource } from '../../platform/picker';
 import { useAnswerGuard } from '../../utils/answerGuard';
 import { CustomRoute } from '../../utils/CustomRoute';
 import { isEmptyText } from '../../utils/emptyText';
@@ -189,15 +188,17 @@ export function AccountSetting({ userInfo }: AccountSettingProps) {
     );
   };
 
-  const pick = (source: PictureSource): void => {
-    pickPicture(ctx, source, guard, (path) => {
-      log(`已选择图片：${path}`);
-      cropImage(path);
-    });
+  const picked = (path: string): void => {
+    log(`已选择图片：${path}`);
+    cropImage(path);
   };
+  const _getImage = (): void => pickPicture(ctx, 'gallery', guard, picked);
+  const _getCameraImage = (): void => pickPicture(ctx, 'camera', guard, picked);
 
   const selectPicture = (): void => {
-    void showBottomSheet(ctx, () => <PictureSourceSheet onPick={pick} />, { label: '选择头像' });
+    void showBottomSheet(ctx, () => <PictureSourceSheet onCamera={_getCameraImage} onGallery={_getImage} />, {
+      label: '选择头像',
+    });
   };
 
   const showBootDialog = (): void => {

@@ -7,7 +7,6 @@ import { Constant } from '../../comm/Constant';
 import { image } from '../../comm/images';
 import { Request } from '../../http/Request';
 import { type NavContext, pop, useNavContext } from '../../platform/navigator';
-import type { PictureSource } from '../../platform/picker';
 import { useAnswerGuard } from '../../utils/answerGuard';
 import { isEmptyText } from '../../utils/emptyText';
 import { imageCompressAndGetFile } from '../../utils/imageCompress';
@@ -31,17 +30,19 @@ export function Suggestion() {
   const [pictures, setPictures] = useState<readonly string[]>([]);
   const screenWidth = useScreenWidth();
 
-  const _getImage = (source: PictureSource): void => {
-    pickPicture(ctx, source, guard, (path) => {
-      imageCompressAndGetFile(ctx, path, (url) => {
-        if (!guard.mounted || url === '') return;
-        setPictures((held) => (held.length < MAX_PICTURES ? [...held, url] : held));
-      }).catch((e: unknown) => log('图片上传失败', e));
-    });
+  const upload = (path: string): void => {
+    imageCompressAndGetFile(ctx, path, (url) => {
+      if (!guard.mounted || url === '') return;
+      setPictures((held) => (held.length < MAX_PICTURES ? [...held, url] : held));
+    }).catch((e: unknown) => log('图片上传失败', e));
   };
+  const _getImage = (): void => pickPicture(ctx, 'gallery', guard, upload);
+  const _getCameraImage = (): void => pickPicture(ctx, 'camera', guard, upload);
 
   const _selectPictrue = (): void => {
-    void showBottomSheet(ctx, () => <PictureSourceSheet onPick={_getImage} />, { label: '添加图片' });
+    void showBottomSheet(ctx, () => <PictureSourceSheet onCamera={_getCameraImage} onGallery={_getImage} />, {
+      label: '添加图片',
+    });
   };
 
   const remove = (at: number): void => {
