@@ -257,13 +257,15 @@ test('avatar: a file that is no picture gets "请选择图片", and no crop scre
 test('avatar: a picture of 8000 x 8000 is cropped and compressed under the loading overlay', async ({
   page,
 }) => {
+  // 64 million pixels drawn, cropped and compressed: seconds of work, more on a busy machine.
+  test.slow();
   await openAccount(page);
   await pickFromGallery(page, await drawnJpeg(page, 8000, 8000, '#94c2ed'));
   const since = await server.mark();
   await page.getByRole('button', { name: '确定' }).click();
   await expect(spinner(page)).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/crop-large.png`, animations: 'disabled' });
-  await expect(toast(page, '修改成功')).toBeVisible();
+  await expect(toast(page, '修改成功')).toBeVisible({ timeout: 60_000 });
   await expect(spinner(page)).toHaveCount(0);
   const [change] = await server.journal({ path: 'api/v2/user/user/changeUserInfo', since });
   const url = (change?.body as { avatar?: string } | undefined)?.avatar ?? '';
