@@ -18,6 +18,7 @@ import {
   sdkCalls,
   signIn,
   storedSetting,
+  switchTab,
   TOKEN_SETTING,
   tab,
   toast,
@@ -312,6 +313,32 @@ test.describe('the login screen', () => {
     await expect.poll(() => stored(page, 'userId')).toBe(String(member?.id));
     await expect.poll(() => stored(page, 'vip')).toBe(true);
     expect(lines.filter((l) => l.includes(SEEDED_PASSWORD))).toEqual([]);
+  });
+
+  test('the console of a sign-in and a profile read holds no phone number, address or name', async ({
+    page,
+    context,
+  }) => {
+    const lines = consoleLines(page);
+    const screen = await openLoginScreen(page, context);
+    await phoneField(screen).fill(DEMO_PHONE);
+    await screen.getByRole('button', { name: '获取验证码' }).click();
+    const code = await server.waitForSmsCode(DEMO_PHONE, 'login');
+    await screen.getByRole('textbox', { name: '验证码' }).fill(code);
+    await screen.getByRole('checkbox', { name: '我已阅读并同意用户协议和隐私政策' }).check();
+    await screen.getByRole('button', { name: '登录', exact: true }).click();
+    await expect(loginScreen(page)).toHaveCount(0);
+    await switchTab(page, '我的');
+    const demo = await server.user(DEMO_PHONE);
+    const name = demo?.userName ?? '';
+    await expect(page.getByRole('tabpanel', { name: '我的' }).getByText(name)).toBeVisible();
+
+    // The profile answers were logged, with what is not personal.
+    await expect.poll(() => lines.filter((l) => l.includes('"ip":"******"')).length).toBeGreaterThan(0);
+    expect(lines.filter((l) => l.includes('138****8000')).length).toBeGreaterThan(0);
+    for (const personal of [DEMO_PHONE, '203.0.113.27', name]) {
+      expect(lines.filter((l) => l.includes(personal))).toEqual([]);
+    }
   });
 
   test('opened again within 60 s, it shows the running countdown and sends no code', async ({

@@ -65,7 +65,7 @@ export function profile(ctx: Ctx, user: User): Json {
     createTime: user.createTime,
     gender: user.gender,
     id: user.id,
-    ip: '127.0.0.1',
+    ip: '203.0.113.27',
     isDeleted: 0,
     // The password itself never leaves the server.
     password: '',

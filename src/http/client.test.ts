@@ -359,7 +359,7 @@ describe('login expired', () => {
 });
 
 describe('logging', () => {
-  it('never writes a token, password, code, sign or payment parameters', async () => {
+  it('never writes a token, password, code, sign, payment parameters or a whole phone number', async () => {
     const secrets = [
       'tok-SECRET-42',
       'pw-SECRET-1',
@@ -368,6 +368,7 @@ describe('logging', () => {
       'flash-SECRET',
       'tok-NEW-SECRET',
       'ext-SECRET',
+      '13812345678',
     ];
     memoryPrefs.values.set('TOKEN', 'tok-SECRET-42');
     vi.spyOn(Date, 'now').mockReturnValue(1700000000123);
@@ -427,6 +428,7 @@ describe('logging', () => {
     const logged = log.lines.join('\n');
     expect(logged).toContain('"password":"******"');
     expect(logged).toContain('"userId":7');
+    expect(logged).toContain('"phone":"138****5678"');
     for (const s of [...secrets, sign]) expect(logged).not.toContain(s);
   });
 });

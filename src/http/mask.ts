@@ -1,5 +1,7 @@
-// Secrets never reach the console: values under these keys are replaced wherever they sit.
+// Secrets and personal data never reach the console: values under these keys are replaced wherever they
+// sit, and a phone number shows only its first three and last four digits.
 import type { JsonValue } from '../generated/json/base';
+import { maskPhoneNumbers } from '../utils/log';
 
 const SECRET_KEYS: ReadonlySet<string> = new Set([
   'password',
@@ -14,14 +16,35 @@ const SECRET_KEYS: ReadonlySet<string> = new Set([
   'deviceId',
 ]);
 
+/** The profile's personal texts: its network address, the person's names, birthday and picture. */
+const PERSONAL_KEYS: ReadonlySet<string> = new Set(['ip', 'realName', 'userName', 'birthday', 'avatar']);
+
+const PHONE_KEYS: ReadonlySet<string> = new Set(['phone', 'mobile']);
+
 export const MASK = '******';
 
-/** A copy of the value with every secret replaced by `MASK`, at any depth; keys stay visible. */
+function masked(key: string, value: JsonValue): JsonValue {
+  if (SECRET_KEYS.has(key)) return MASK;
+  const scalar = typeof value === 'string' || typeof value === 'bigint' || typeof value === 'number';
+  if (PHONE_KEYS.has(key) && scalar) {
+    const text = String(value);
+    // A number shows as "138****8000", as the server masks other users' numbers; anything else goes.
+    const hidden = maskPhoneNumbers(text);
+    return text === '' || /^\d{3}\*{4}\d{4}$/.test(hidden) ? hidden : MASK;
+  }
+  if (PERSONAL_KEYS.has(key) && scalar) return value === '' ? value : MASK;
+  return maskSecrets(value);
+}
+
+/**
+ * A copy of the value with every secret and personal value replaced by `MASK`, at any depth; keys stay
+ * visible. (Records under a personal key, such as a collected avatar pair, are walked instead.)
+ */
 export function maskSecrets(value: JsonValue): JsonValue {
   if (Array.isArray(value)) return value.map(maskSecrets);
   if (value instanceof Map) {
     const out = new Map<string, JsonValue>();
-    for (const [k, v] of value) out.set(k, SECRET_KEYS.has(k) ? MASK : maskSecrets(v));
+    for (const [k, v] of value) out.set(k, masked(k, v));
     return out;
   }
   return value;

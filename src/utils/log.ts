@@ -1,4 +1,5 @@
-// The app's one way to the console. Tests read what was written through `logSink`.
+// The app's one way to the console. Tests read what was written through `logSink`. No line carries a
+// whole phone number, wherever it came from.
 
 type Listener = (line: string) => void;
 
@@ -17,9 +18,17 @@ function formatPart(part: unknown): string {
   }
 }
 
-/** Writes one debug line. Callers mask secrets before they get here. */
+/** A mainland mobile number standing on its own (not inside a longer run of digits). */
+const MOBILE = /(?<!\d)(1[3-9]\d)\d{4}(\d{4})(?!\d)/g;
+
+/** Every mainland mobile number in the text as "138****8000". */
+export function maskPhoneNumbers(text: string): string {
+  return text.replace(MOBILE, '$1****$2');
+}
+
+/** Writes one debug line. Callers mask secrets and personal fields before they get here. */
 export function log(...parts: unknown[]): void {
-  const line = parts.map(formatPart).join(' ');
+  const line = maskPhoneNumbers(parts.map(formatPart).join(' '));
   for (const l of listeners) l(line);
   if (!quiet) console.log(line);
 }
