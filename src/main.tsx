@@ -1,6 +1,7 @@
-// Process entry: portrait only, then the UI, then the phone's status bar.
+// Process entry: the servers' addresses checked, portrait only, then the UI, then the phone's status bar.
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { refusalMessage, refusedBaseAddresses } from './http/baseAddresses';
 import { MyApp } from './MyApp';
 import { lockPortrait } from './platform/orientation';
 import { setTransparentStatusBar } from './platform/statusbar';
@@ -8,6 +9,12 @@ import { fixTextScale } from './platform/textzoom';
 import { log } from './utils/log';
 
 async function main(): Promise<void> {
+  // A build whose servers are not reached over HTTPS sends nothing at all.
+  const refused = refusedBaseAddresses();
+  if (refused.length > 0) {
+    log(refusalMessage(refused));
+    return;
+  }
   // A device that refuses the lock still gets the app; its screens are laid out for portrait anyway.
   await lockPortrait().catch((e: unknown) => log('Portrait lock failed', e));
   fixTextScale().catch((e: unknown) => log('Text scale not fixed', e));

@@ -15,4 +15,5 @@ interface ImportMetaEnv {
   readonly VITE_JPUSH_APP_KEY?: string;
   readonly VITE_SMS_KEY?: string;
   readonly VITE_ONE_TAP_LOGIN?: string;
+  readonly VITE_SDK_SIMULATION?: string;
 }

@@ -1,5 +1,6 @@
 // Deployment settings: server addresses, web pages and the identifiers of outside services.
 // The only module that reads the build environment; defaults live in `.env`.
+import { isLoopbackAddress } from '../platform/device/loopback';
 
 function required(name: string, value: string | undefined): string {
   if (value === undefined || value === '') throw new Error(`Missing setting ${name}`);
@@ -17,14 +18,27 @@ export function customerServiceUrl(base: string, accessId: string): string {
   return `${base}wapchat.html?${query}`;
 }
 
+/**
+ * Whether the build keeps the SDK simulations' test handle, the platform-road override and the pay
+ * sheet's payment notice: "on" or "off" as the setting says; unset, only when both servers are the
+ * stand-ins on this machine, so that a build pointed at other servers never carries them.
+ */
+export function sdkSimulationWanted(setting: string | undefined, servers: readonly string[]): boolean {
+  if (setting === 'on') return true;
+  if (setting === 'off') return false;
+  return servers.every((address) => isLoopbackAddress(address));
+}
+
 const env = import.meta.env;
 const agreementBaseUrl = required('VITE_AGREEMENT_BASE_URL', env.VITE_AGREEMENT_BASE_URL);
+const mainBaseUrl = required('VITE_MAIN_BASE_URL', env.VITE_MAIN_BASE_URL);
+const userBaseUrl = required('VITE_USER_BASE_URL', env.VITE_USER_BASE_URL);
 
 export const settings = {
   /** Main API server, ends with "/". */
-  mainBaseUrl: required('VITE_MAIN_BASE_URL', env.VITE_MAIN_BASE_URL),
+  mainBaseUrl,
   /** Second server for user records and uploads, ends with "/". */
-  userBaseUrl: required('VITE_USER_BASE_URL', env.VITE_USER_BASE_URL),
+  userBaseUrl,
   /** Where "serviceAgreement.html" and "privacyPolicy.html" live, ends with "/". */
   agreementBaseUrl,
   /** The user agreement and the privacy policy under that host. */
@@ -46,4 +60,6 @@ export const settings = {
   smsKey: required('VITE_SMS_KEY', env.VITE_SMS_KEY),
   /** "off" leaves the carrier's one-tap login out: every login opens the app's own login screen. */
   oneTapLogin: env.VITE_ONE_TAP_LOGIN !== 'off',
+  /** The browser's SDK simulations are there for the stand-in servers (see `sdkSimulationWanted`). */
+  sdkSimulation: sdkSimulationWanted(env.VITE_SDK_SIMULATION, [mainBaseUrl, userBaseUrl]),
 } as const;

@@ -1,8 +1,10 @@
 // Which platform the app runs on. The browser build can pretend to be either phone, so that end-to-end
 // tests walk the Android and the iOS road: a test puts "android" or "ios" under OVERRIDE_KEY in
-// sessionStorage before the app loads. A native shell never reads it. Whether native plugins exist is
+// sessionStorage before the app loads. A native shell never reads it, nor a build for other servers
+// than the stand-ins. Whether native plugins exist is
 // `isNative()`, which the pretence does not change. Unit tests use `setForTest`.
 import { Capacitor } from '@capacitor/core';
+import { settings } from '../../comm/settings';
 
 export type PlatformName = 'android' | 'ios' | 'web';
 
@@ -11,6 +13,8 @@ export const OVERRIDE_KEY = 'wrenchat.platform';
 let override: PlatformName | null = null;
 
 function pretended(): PlatformName | null {
+  // Only a build for the stand-in servers can pretend.
+  if (!settings.sdkSimulation) return null;
   try {
     const value = globalThis.sessionStorage?.getItem(OVERRIDE_KEY);
     return value === 'android' || value === 'ios' ? value : null;

@@ -1,8 +1,7 @@
 // Which outside addresses the app fetches or shows: HTTPS only; the browser build also takes plain http to
 // this machine, where the stand-in servers run.
+import { isLoopbackAddress } from './loopback';
 import { platform } from './platform';
-
-const LOOPBACK_HOSTS: ReadonlySet<string> = new Set(['localhost', '127.0.0.1', '[::1]']);
 
 export function isAllowedWebAddress(address: string, native = platform.isNative()): boolean {
   let url: URL;
@@ -12,5 +11,5 @@ export function isAllowedWebAddress(address: string, native = platform.isNative(
     return false;
   }
   if (url.protocol === 'https:') return true;
-  return !native && url.protocol === 'http:' && LOOPBACK_HOSTS.has(url.hostname);
+  return !native && url.protocol === 'http:' && isLoopbackAddress(url);
 }

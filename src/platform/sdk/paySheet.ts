@@ -21,13 +21,17 @@ function element<K extends keyof HTMLElementTagNameMap>(tag: K, className: strin
   return el;
 }
 
-/** Shows the payment app's sheet and settles with the user's answer. */
+/**
+ * Shows the payment app's sheet and settles with the user's answer. A build for other servers than the
+ * stand-ins has no payment to simulate: its sheet answers at once as a failed payment.
+ */
 export function showPaySheet(
   sdk: string,
   title: string,
   lines: string[],
   accent: string,
 ): Promise<PayOutcome> {
+  if (!settings.sdkSimulation) return Promise.resolve('fail');
   return new Promise((resolve) => {
     const barrier = element('div', 'pay-sheet-barrier');
     const sheet = element('div', 'pay-sheet');
@@ -74,6 +78,8 @@ export function answerPaySheet(sdk: string, outcome: unknown): boolean {
  * paid, before the SDK answers the app. True when the server took the notice.
  */
 export async function reportPayment(order: Record<string, string>): Promise<boolean> {
+  // Only the stand-in takes a payment on the word of the page.
+  if (!settings.sdkSimulation) return false;
   try {
     const res = await fetch(new URL('/pay/notify', settings.mainBaseUrl), {
       method: 'POST',

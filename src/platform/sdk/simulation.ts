@@ -1,5 +1,6 @@
 // In a browser the outside SDKs are simulated. Each simulated call is kept here, so that tests (unit and
 // end to end, through `window.__wrenchatSdk`) can read what the app asked of an SDK and make it emit events.
+import { settings } from '../../comm/settings';
 
 export interface SdkCall {
   sdk: string;
@@ -40,4 +41,5 @@ declare global {
   }
 }
 
-if (typeof window !== 'undefined') window.__wrenchatSdk = sdkSimulation;
+// Only a build for the stand-in servers hands the simulations to the page.
+if (typeof window !== 'undefined' && settings.sdkSimulation) window.__wrenchatSdk = sdkSimulation;
