@@ -5,6 +5,7 @@ import type { JsonValue } from '../generated/json/base';
 import { platform } from '../platform/device/platform';
 import { readLocalFile } from '../platform/filesystem/localFile';
 import { log } from '../utils/log';
+import { storingMemberFlag } from '../utils/memberFlag';
 import { SpUtils } from '../utils/SpUtils';
 import { TextUtils } from '../utils/TextUtils';
 import { HttpManage } from './HttpManage';
@@ -290,8 +291,10 @@ export const Request = {
 
   // Profile and passwords
 
-  getUserInfo(success: Success, failure: Failure): void {
-    mainPost('api/v2/user/user/selectUserInfo', params(['appCode', appCode()]), success, failure);
+  /** Every answer also stores the member flag (see memberFlag); the promise settles when the request is over. */
+  getUserInfo(success: Success, failure: Failure): Promise<void> {
+    const p = params(['appCode', appCode()]);
+    return mainPost('api/v2/user/user/selectUserInfo', p, storingMemberFlag(success), failure);
   },
   changeUserInfo(avatar: string | null, userName: string | null, success: Success, failure: Failure): void {
     const p = params(

@@ -13,9 +13,10 @@ const LOGIN_EXPIRED = '登录失效，请重新登录';
 // Answers of several requests can expire together; they share one login flow instead of stacking logins.
 let loginOpen = false;
 
-/** JSON road, code "1000": forget the token, open the login once, tell the user. */
+/** JSON road, code "1000": forget the token and the member flag that came with it, open the login once, tell the user. */
 export function onLoginExpired(): void {
   SpUtils.remove(Constant.TOKEN);
+  SpUtils.remove(Constant.VIP);
   if (loginOpen) return;
   loginOpen = true;
   let opening: Promise<void>;

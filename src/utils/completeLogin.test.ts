@@ -66,47 +66,6 @@ describe('what a login answer stores', () => {
   });
 });
 
-describe('the member flag from the profile', () => {
-  const profile = (member: string) => {
-    completeLogin(answer(OK));
-    const [success] = vi.mocked(Request.getUserInfo).mock.calls[0] ?? [];
-    success?.(answer(`{"userName":"小星"${member}}`));
-  };
-
-  it.each([
-    [',"member":0', false],
-    [',"member":1', true],
-    [',"member":2', true],
-    [',"member":3', true],
-  ])('member%s stores %s', (member, vip) => {
-    profile(member);
-    expect(SpUtils.getBool('vip')).toBe(vip);
-  });
-
-  it('a profile without member leaves the flag as it is', () => {
-    SpUtils.putString('userId', '42');
-    memoryPrefs.values.set('vip', true);
-    profile('');
-    expect(SpUtils.getBool('vip')).toBe(true);
-  });
-
-  it('a profile that answers after another sign-in is not stored', () => {
-    completeLogin(answer(OK));
-    const [success] = vi.mocked(Request.getUserInfo).mock.calls[0] ?? [];
-    completeLogin(answer('{"token":{"token":"T2"},"userId":7}'));
-    success?.(answer('{"member":1}'));
-    expect(memoryPrefs.values.has('vip')).toBe(false);
-  });
-
-  it('a failed profile changes nothing', () => {
-    completeLogin(answer(OK));
-    const [, failure] = vi.mocked(Request.getUserInfo).mock.calls[0] ?? [];
-    failure?.('未知错误');
-    expect(memoryPrefs.values.has('vip')).toBe(false);
-    expect(CommView.showToast).not.toHaveBeenCalled();
-  });
-});
-
 describe('a pending invite code', () => {
   it.each(['', 'null'])('%j is never sent and stays', (code) => {
     SpUtils.putString('inviteCode:', code);

@@ -7,7 +7,6 @@ import type { JsonValue } from '../generated/json/base';
 import { Request } from '../http/Request';
 import { isEmptyText } from './emptyText';
 import { log } from './log';
-import { readProfile } from './profile';
 import { SpUtils } from './SpUtils';
 
 /** Where the shell keeps the code of an invite the user accepted before signing in. */
@@ -30,15 +29,10 @@ function forgetPreviousUser(): void {
   SpUtils.remove(Constant.LIST);
 }
 
-/** "vip" from the profile, unless another sign-in has replaced this one's token since. */
-function getUserInfo(token: string): void {
-  Request.getUserInfo(
-    (result) => {
-      if (SpUtils.getString(Constant.TOKEN) !== token) return;
-      const info = readProfile(result);
-      if (info === null) return;
-      if (Object.hasOwn(info, 'member')) SpUtils.putBool(Constant.VIP, info.member >= 1n);
-    },
+/** "vip" from the profile: the request stores it, unless another sign-in has replaced this token since. */
+function getUserInfo(): void {
+  void Request.getUserInfo(
+    () => {},
     () => {},
   );
 }
@@ -86,7 +80,7 @@ export function completeLogin(result: JsonValue): boolean {
   const userId = entity.userId.toString();
   if (userId !== previousUser) forgetPreviousUser();
   SpUtils.putString(Constant.USERID, userId);
-  getUserInfo(token);
+  getUserInfo();
   fillInviteCode();
   return true;
 }

@@ -36,7 +36,7 @@ function open() {
 describe('AccountSetting', () => {
   it('opened without a record shows blanks, then the fetched profile', () => {
     let answer: (r: ReturnType<typeof jsonDecode>) => void = () => undefined;
-    vi.mocked(Request.getUserInfo).mockImplementation((success) => {
+    vi.mocked(Request.getUserInfo).mockImplementation(async (success) => {
       answer = success;
     });
     open();
@@ -52,7 +52,7 @@ describe('AccountSetting', () => {
     ['false', '设置登录密码'],
     ['null', '设置登录密码'],
   ])('the password row with isSetPassword %s opens "%s"', (answer, heading) => {
-    vi.mocked(Request.getUserInfo).mockImplementation((success) => success(jsonDecode(PROFILE)));
+    vi.mocked(Request.getUserInfo).mockImplementation(async (success) => success(jsonDecode(PROFILE)));
     vi.mocked(Request.isSetPassword).mockImplementation((success) => success(jsonDecode(answer)));
     open();
     act(() => fireEvent.click(screen.getByRole('button', { name: '修改登录密码' })));

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { createElement } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Constant } from '../../comm/Constant';
@@ -9,6 +9,7 @@ import { Toast } from '../../platform/toast/toast';
 import type { WxResponse } from '../../platform/wechat';
 import { logSink } from '../../utils/log';
 import { SpUtils } from '../../utils/SpUtils';
+import { CONFIRM_PAUSES_MS, CONFIRMING, resetPayments } from './payment';
 import { VipCenter } from './VipCenter';
 
 interface Sent {
@@ -26,29 +27,34 @@ const sdk = vi.hoisted(() => ({
   aliPay: vi.fn(async (_options: unknown) => ({ resultStatus: '9000', memo: '', result: 'signed-secret' })),
 }));
 
-vi.mock('../../http/Request', () => ({
-  Request: new Proxy(
-    {},
-    {
-      get:
-        (_target, name: string) =>
-        (...all: unknown[]) => {
-          let end = (): void => {};
-          const done = new Promise<void>((resolve) => {
-            end = resolve;
-          });
-          sdk.sent.push({
-            name,
-            args: all.slice(0, -2),
-            success: all.at(-2) as Sent['success'],
-            failure: all.at(-1) as Sent['failure'],
-            end,
-          });
-          return done;
-        },
-    },
-  ),
-}));
+// The catalogue's profile request stores the member flag from every answer, as the real one does.
+vi.mock('../../http/Request', async () => {
+  const { storingMemberFlag } = await import('../../utils/memberFlag');
+  return {
+    Request: new Proxy(
+      {},
+      {
+        get:
+          (_target, name: string) =>
+          (...all: unknown[]) => {
+            let end = (): void => {};
+            const done = new Promise<void>((resolve) => {
+              end = resolve;
+            });
+            const success = all.at(-2) as Sent['success'];
+            sdk.sent.push({
+              name,
+              args: all.slice(0, -2),
+              success: name === 'getUserInfo' ? storingMemberFlag(success) : success,
+              failure: all.at(-1) as Sent['failure'],
+              end,
+            });
+            return done;
+          },
+      },
+    ),
+  };
+});
 vi.mock('../../platform/wechat', () => ({
   Wechat: { pay: sdk.wxPay },
   onWxResponse: (listener: (r: WxResponse) => void) => {
@@ -82,15 +88,37 @@ const coupon = (applyType: number, couponStatus: number, discountPrice: number, 
   coupon: { applyType, discountPrice, id },
 });
 
-/** Answers every request of that name sent so far, and ends them. */
+const answered = new Set<Sent>();
+
+/** Answers every request of that name sent so far and not yet answered, and ends them. */
 function answer(name: string, result: unknown): void {
   act(() => {
-    for (const s of sdk.sent.filter((x) => x.name === name)) {
+    for (const s of sdk.sent.filter((x) => x.name === name && !answered.has(x))) {
+      answered.add(s);
       s.success(toJson(result));
       s.end();
     }
   });
 }
+
+/** Ends every request of that name not yet answered with a failure. */
+function fail(name: string): void {
+  act(() => {
+    for (const s of sdk.sent.filter((x) => x.name === name && !answered.has(x))) {
+      answered.add(s);
+      s.failure('未知错误');
+      s.end();
+    }
+  });
+}
+
+/** Lets the promise callbacks of ended requests run. */
+const settle = () => act(async () => {});
+
+const emit = (response: WxResponse) =>
+  act(() => {
+    for (const l of sdk.listeners) l(response);
+  });
 
 const REALS = new Set(['price', 'originPrice']);
 
@@ -102,6 +130,16 @@ function toJson(value: unknown, key = ''): JsonValue {
     return new Map(Object.entries(value).map(([k, v]) => [k, toJson(v, k)]));
   return value as JsonValue;
 }
+
+const WX_EXT = JSON.stringify({
+  appid: 'wx-from-server',
+  partnerid: 'p1',
+  prepayid: 'wx42',
+  package: 'Sign=WXPay',
+  noncestr: 'n',
+  timestamp: '1700000000',
+  sign: 's',
+});
 
 const sentNamed = (name: string) => sdk.sent.filter((s) => s.name === name);
 
@@ -129,15 +167,19 @@ beforeAll(async () => {
 });
 
 beforeEach(() => {
+  resetPayments();
   sdk.sent.length = 0;
+  answered.clear();
   sdk.listeners.clear();
   sdk.wxPay.mockClear();
   sdk.aliPay.mockClear();
   Toast.cancel();
   void SpUtils.putBool(Constant.VIP, false);
+  void SpUtils.putString(Constant.TOKEN, 'T1');
 });
 
 afterEach(() => {
+  vi.useRealTimers();
   registerScreens({ gift: undefined, orderList: undefined, appraise: undefined } as never);
 });
 
@@ -174,10 +216,54 @@ describe('VipCenter', () => {
     expect(pictureOf(screen.getByRole('img', { name: '情侣头像' }))).toContain('vip_tip5.png');
   });
 
-  it('leaves the price at 0 and no card selected without a product 1', () => {
-    openWith([product(2, 68, 128), product(3, 29.9, 58)]);
+  it('draws no price and sends nothing until the product list has come, and nothing after it failed', () => {
+    open();
+    expect(payButton().textContent).toBe('立即支付');
+    expect(payButton()).toHaveProperty('disabled', true);
+    fireEvent.click(payButton());
+    fail('getProductList');
+    fireEvent.click(payButton());
+    expect(payButton().textContent).toBe('立即支付');
+    expect(sentNamed('buyMember')).toEqual([]);
+  });
+
+  it('without a product 1 no card is selected, and there is nothing to buy until one is tapped', () => {
+    openWith([product(2, 68, 128), product(3, 29.9, 58)], [coupon(1, 2, 10, 77)]);
     expect(screen.queryAllByRole('button', { pressed: true, name: /套餐/ })).toEqual([]);
-    expect(payButton().textContent).toBe('立即支付¥0.0¥');
+    expect(payButton().textContent).toBe('立即支付');
+    fireEvent.click(payButton());
+    expect(sentNamed('buyMember')).toEqual([]);
+    fireEvent.click(screen.getByRole('button', { name: /套餐3/ }));
+    expect(payButton().textContent).toBe('立即支付¥29.9¥58.0');
+  });
+
+  it.each([
+    ['no id', { id: undefined }, '立即支付', false],
+    ['no price', { price: undefined }, '立即支付', false],
+    ['a price that is no number', { price: '九十八' }, '立即支付', false],
+    ['no list price', { originPrice: undefined }, '立即支付¥88.0¥', true],
+    ['no name', { name: undefined }, '立即支付¥88.0¥128.0', true],
+  ])('a product 1 with %s: the screen draws, "%s", bought: %s', (_what, patch, text, bought) => {
+    const broken = Object.fromEntries(
+      Object.entries({ ...product(1, 98, 128), ...patch }).filter(([, v]) => v !== undefined),
+    ) as ReturnType<typeof product>;
+    openWith(
+      [product(2, 68, 128), broken],
+      [coupon(1, 2, 10, 77), { couponStatus: 2, coupon: { applyType: 2, id: 9 } }],
+    );
+    expect(screen.getByText('会员惊喜抵扣券')).toBeTruthy();
+    expect(screen.getAllByRole('button', { name: /套餐|¥/ }).length).toBeGreaterThan(0);
+    expect(payButton().textContent).toBe(text);
+    fireEvent.click(payButton());
+    expect(sentNamed('buyMember').length).toBe(bought ? 1 : 0);
+  });
+
+  it('a coupon without its amount takes nothing off: the row invites, the price stays whole', () => {
+    openWith([product(1, 98, 128)], [{ couponStatus: 2, coupon: { applyType: 1, id: 77 } }]);
+    expect(screen.getByRole('button', { name: /会员惊喜抵扣券 券1/ })).toBeTruthy();
+    expect(payButton().textContent).toBe('立即支付¥98.0¥128.0');
+    fireEvent.click(payButton());
+    expect(sentNamed('buyMember')[0]?.args).toEqual([1n, -1n, 0n]);
   });
 
   it.each([
@@ -215,6 +301,8 @@ describe('VipCenter', () => {
     answer('getRemarkList', []);
     expect(screen.queryByText('App资质')).toBeNull();
     expect(screen.queryByText('用户评价')).toBeNull();
+    cleanup();
+    open();
     answer('getLinkUrl', [{ content: 'https://x/cert.png', value: '软件著作权' }]);
     answer('getRemarkList', [{ avatar: '', mobile: '138****0000', remark: '好用' }]);
     expect(screen.getByText('App资质')).toBeTruthy();
@@ -246,16 +334,7 @@ describe('VipCenter', () => {
   it('pays by WeChat with the configured app id, never the one in the order', () => {
     openWith([product(1, 98, 128)]);
     fireEvent.click(payButton());
-    const ext = JSON.stringify({
-      appid: 'wx-from-server',
-      partnerid: 'p1',
-      prepayid: 'wx42',
-      package: 'Sign=WXPay',
-      noncestr: 'n',
-      timestamp: '1700000000',
-      sign: 's',
-    });
-    answer('buyMember', { payChannel: 0, ext, orderNumber: 42 });
+    answer('buyMember', { payChannel: 0, ext: WX_EXT, orderNumber: 42 });
     expect(sdk.wxPay).toHaveBeenCalledWith({
       appId: Constant.Wx_appId,
       partnerId: 'p1',
@@ -298,12 +377,99 @@ describe('VipCenter', () => {
     expect(sentNamed('getUserInfo').length - before).toBe(profiles);
   });
 
-  it('ignores a WeChat response once the screen has left the stack', () => {
+  it('a WeChat success after the screen was left still reads the profile and stores the flag', () => {
     const { nav } = open();
-    const listener = [...sdk.listeners][0];
     act(() => nav.pop());
-    listener?.({ type: 'pay', errCode: 0 });
-    expect(Toast.current()).toBeNull();
+    const before = sentNamed('getUserInfo').length;
+    emit({ type: 'pay', errCode: 0 });
+    expect(Toast.current()?.text).toBe('支付成功');
+    expect(sentNamed('getUserInfo').length - before).toBe(1);
+    answer('getUserInfo', { member: 1 });
+    expect(SpUtils.getBool(Constant.VIP)).toBe(true);
+  });
+
+  it('one order at a time, app-wide: a second centre ignores taps until the first order has its outcome', async () => {
+    const first = openWith([product(1, 98, 128)]);
+    fireEvent.click(payButton());
+    act(() => first.nav.pop());
+    cleanup();
+    openWith([product(1, 98, 128)]);
+    fireEvent.click(payButton());
+    expect(sentNamed('buyMember').length).toBe(1);
+    // The answer hands the order to WeChat: still one order until WeChat answers.
+    answer('buyMember', { payChannel: 0, ext: WX_EXT, orderNumber: 42 });
+    await settle();
+    fireEvent.click(payButton());
+    expect(sentNamed('buyMember').length).toBe(1);
+    emit({ type: 'pay', errCode: -2 });
+    fireEvent.click(payButton());
+    expect(sentNamed('buyMember').length).toBe(2);
+  });
+
+  it('an order the server refused frees the pay button at once', async () => {
+    openWith([product(1, 98, 128)]);
+    fireEvent.click(payButton());
+    fail('buyMember');
+    await settle();
+    fireEvent.click(payButton());
+    expect(sentNamed('buyMember').length).toBe(2);
+  });
+
+  describe("the membership after a paid order is the server's word", () => {
+    /** A WeChat success on the open centre, with the clock in the test's hands. */
+    async function paidByWechat() {
+      vi.useFakeTimers();
+      openWith([product(1, 98, 128)]);
+      answer('getUserInfo', { member: 0 });
+      await settle();
+      emit({ type: 'pay', errCode: 0 });
+      expect(Toast.current()?.text).toBe('支付成功');
+      expect(SpUtils.getBool(Constant.VIP)).toBe(false);
+    }
+    const pendingProfiles = () => sentNamed('getUserInfo').filter((s) => !answered.has(s)).length;
+
+    it('reads again after 1, 2, 4 and 8 s while it says no member, and stops at the first that says member', async () => {
+      await paidByWechat();
+      for (const pause of CONFIRM_PAUSES_MS.slice(0, 2)) {
+        expect(pendingProfiles()).toBe(1);
+        answer('getUserInfo', { member: 0 });
+        await settle();
+        expect(screen.queryByText('您已是终身会员')).toBeNull();
+        await act(() => vi.advanceTimersByTimeAsync(pause - 1));
+        expect(pendingProfiles()).toBe(0);
+        await act(() => vi.advanceTimersByTimeAsync(1));
+      }
+      answer('getUserInfo', { member: 1 });
+      await settle();
+      expect(screen.getByText('您已是终身会员')).toBeTruthy();
+      expect(SpUtils.getBool(Constant.VIP)).toBe(true);
+      await act(() => vi.advanceTimersByTimeAsync(60_000));
+      expect(pendingProfiles()).toBe(0);
+      expect(Toast.current()?.text).not.toBe(CONFIRMING);
+    });
+
+    it('when no read says member, tells once that the payment is being confirmed and stores no membership', async () => {
+      await paidByWechat();
+      for (const pause of [...CONFIRM_PAUSES_MS, null]) {
+        answer('getUserInfo', { member: 0 });
+        await settle();
+        if (pause !== null) await act(() => vi.advanceTimersByTimeAsync(pause));
+      }
+      expect(sentNamed('getUserInfo').length).toBe(1 + 1 + CONFIRM_PAUSES_MS.length);
+      expect(Toast.current()?.text).toBe(CONFIRMING);
+      expect(SpUtils.getBool(Constant.VIP)).toBe(false);
+      expect(screen.getByRole('button', { name: /立即支付/ })).toBeTruthy();
+      await act(() => vi.advanceTimersByTimeAsync(60_000));
+      expect(pendingProfiles()).toBe(0);
+    });
+
+    it('a failed read counts as one that did not confirm', async () => {
+      await paidByWechat();
+      fail('getUserInfo');
+      await settle();
+      await act(() => vi.advanceTimersByTimeAsync(CONFIRM_PAUSES_MS[0]));
+      expect(pendingProfiles()).toBe(1);
+    });
   });
 
   it("takes the Alipay road when the answer says so, logging only the result's status and memo", async () => {

@@ -3,7 +3,6 @@
 import { type ReactNode, type UIEvent, useEffect, useRef, useState } from 'react';
 import { ComDialog } from '../../comm/ComDialog';
 import { CommView } from '../../comm/CommView';
-import { Constant } from '../../comm/Constant';
 import { image } from '../../comm/images';
 import { hasScreen, type ScreenTable, screen } from '../../comm/screens';
 import type { CouponEntity } from '../../entity/coupon_entity';
@@ -14,22 +13,20 @@ import type { VipProductEntity } from '../../entity/vip_product_entity';
 import { type JsonValue, realText } from '../../generated/json/base';
 import { $CouponEntityFromJson } from '../../generated/json/coupon_entity.g';
 import { $SearchRecommendEntityFromJson } from '../../generated/json/search_recommend_entity.g';
-import { $UserInfoEntityFromJson } from '../../generated/json/user_info_entity.g';
 import { $VipBuyEntityFromJson } from '../../generated/json/vip_buy_entity.g';
 import { $VipProductEntityFromJson } from '../../generated/json/vip_product_entity.g';
 import { Request } from '../../http/Request';
-import { isActive, popIfCurrent, push, useNavContext } from '../../platform/navigator';
-import { onWxResponse, type WxResponse } from '../../platform/wechat';
+import { popIfCurrent, push, useNavContext } from '../../platform/navigator';
 import { useAnswerGuard } from '../../utils/answerGuard';
 import { CustomRoute } from '../../utils/CustomRoute';
-import { log } from '../../utils/log';
+import { onProfile } from '../../utils/memberFlag';
+import { readProfile } from '../../utils/profile';
 import { fieldOf, fieldOr } from '../../utils/recordField';
 import { recordsOf } from '../../utils/records';
-import { SpUtils } from '../../utils/SpUtils';
 import { AutoCarousel } from '../../widget/AutoCarousel';
 import { useScreenWidth } from '../../widget/screen';
-import { payWithAnswer } from './payment';
-import { badgeFor, couponFor, floatingBarShown, payText } from './vipRules';
+import { listenPayments, purchase } from './payment';
+import { badgeFor, floatingBarShown, getCoupon, getCouponID, payText, pricedProduct } from './vipRules';
 import './VipCenter.css';
 
 const BENEFITS_TOP = [
@@ -62,6 +59,7 @@ const realOf = (value: number | undefined): string => (value === undefined ? '' 
 
 /** The state a purchase reads at the moment of the tap. */
 interface Selection {
+  products: VipProductEntity[];
   selectedId: bigint;
   payChannel: number;
   coupons: CouponEntity[];
@@ -84,58 +82,31 @@ export function VipCenter() {
   const [floating, setFloating] = useState(false);
   const [selectedIndex, setSelectedIndex] = useState(1);
 
-  const selection = useRef<Selection>({ selectedId, payChannel, coupons });
-  selection.current = { selectedId, payChannel, coupons };
-  /** A buy request is on its way: further taps are ignored until it has ended, whichever way. */
-  const buying = useRef(false);
+  const selection = useRef<Selection>({ products, selectedId, payChannel, coupons });
+  selection.current = { products, selectedId, payChannel, coupons };
 
-  // The flag is stored even when the answer comes after the screen was left: other screens read it.
+  // Every profile answer stores the member flag itself; this screen also draws what it says.
   const getUserInfo = useRef((): void => {
-    Request.getUserInfo((result) => {
-      let info: UserInfoEntity;
-      try {
-        info = $UserInfoEntityFromJson(result);
-      } catch (e) {
-        log('VipCenter: unreadable profile', e);
-        return;
-      }
-      if (guard.mounted) setProfile(info);
-      const member = fieldOf(info, 'member');
-      if (member !== undefined) void SpUtils.putBool(Constant.VIP, member > 0n);
-    }, noop);
+    void Request.getUserInfo(
+      guard.live((result) => {
+        const info = readProfile(result);
+        if (info !== null) setProfile(info);
+      }),
+      noop,
+    );
   }).current;
 
-  const purchase = useRef((): void => {
-    if (buying.current) return;
-    const { selectedId: productId, payChannel: channel, coupons: owned } = selection.current;
-    buying.current = true;
-    const { couponId } = couponFor(owned, productId);
-    // The answer opens the payment also after the screen was left, as a phone would.
-    void Request.buyMember(
-      productId,
-      couponId,
-      BigInt(channel),
-      (result) => payWithAnswer(result, getUserInfo),
-      noop,
-    ).finally(() => {
-      buying.current = false;
-    });
+  /** One purchase with the selection of the moment; nothing for a product the user has not seen priced. */
+  const startPurchase = useRef((): void => {
+    const { products: shown, selectedId: productId, payChannel: channel, coupons: owned } = selection.current;
+    if (pricedProduct(shown, productId) === undefined) return;
+    purchase({ productId, couponId: getCouponID(owned, productId), payChannel: channel });
   }).current;
 
   useEffect(() => {
-    const route = ctx.route;
-    const listenResp = (response: WxResponse): void => {
-      log(`pay: ${response.errCode} ${response.errStr ?? ''}`);
-      if (route === null || !isActive(route)) return;
-      if (response.type !== 'pay') return;
-      if (response.errCode === 0) {
-        CommView.showToast('支付成功');
-        getUserInfo();
-      } else {
-        CommView.showToast('支付失败,请稍后再试');
-      }
-    };
-    const stopListening = onWxResponse(listenResp);
+    listenPayments();
+    // A payment confirmed while the screen is open redraws its pay area.
+    const stopHearing = onProfile(guard.live(setProfile));
     // One load per list: when a remount opens again (React's checks in development), only the newest
     // answer of each list arrives, so it fills the list.
     Request.getProductList(
@@ -161,10 +132,11 @@ export function VipCenter() {
       guard.load('certificates')(listOf($SearchRecommendEntityFromJson, setCertificates)),
       noop,
     );
-    return stopListening;
-  }, [ctx, guard, getUserInfo]);
+    return stopHearing;
+  }, [guard, getUserInfo]);
 
-  const { discount } = couponFor(coupons, selectedId);
+  const discount = getCoupon(coupons, selectedId);
+  const payable = pricedProduct(products, selectedId) !== undefined;
   const lifetime = profile !== null && fieldOf(profile, 'member') === 1n;
   const expert = selectedId === 1n;
 
@@ -180,7 +152,7 @@ export function VipCenter() {
   const showRetention = (): void => {
     ComDialog.showAllCustomDialog(
       ctx,
-      <RetentionDialog onContinue={purchase} onLeave={() => popIfCurrent(ctx)} />,
+      <RetentionDialog onContinue={startPurchase} onLeave={() => popIfCurrent(ctx)} />,
       { width: width - 88 },
     );
   };
@@ -194,8 +166,11 @@ export function VipCenter() {
     setListPriceText(realOf(fieldOf(product, 'originPrice')));
   };
 
-  const payButton = (
-    <PayButton label={payText(priceText, discount)} listPrice={`¥${listPriceText}`} onTap={purchase} />
+  const payButton = payable ? (
+    <PayButton label={payText(priceText, discount)} listPrice={`¥${listPriceText}`} onTap={startPurchase} />
+  ) : (
+    // Until the product and its price are known there is nothing to buy and no price to show.
+    <PayButton label="立即支付" listPrice="" />
   );
   const cardWidth = (width - 70) / 3;
   const selectedProduct = selectedIndex >= 0 ? products[selectedIndex] : undefined;
@@ -371,9 +346,9 @@ export function VipCenter() {
   );
 }
 
-function PayButton({ label, listPrice, onTap }: { label: string; listPrice: string; onTap: () => void }) {
+function PayButton({ label, listPrice, onTap }: { label: string; listPrice: string; onTap?: () => void }) {
   return (
-    <button type="button" className="vip-pay" onClick={onTap}>
+    <button type="button" className="vip-pay" disabled={onTap === undefined} onClick={onTap}>
       <span className="vip-pay-text">{label}</span>
       <s className="vip-pay-list">{listPrice}</s>
     </button>

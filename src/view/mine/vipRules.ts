@@ -1,43 +1,60 @@
 // What the membership screen buys and at which price: the coupon that applies, the price texts, the
 // product badges and when the floating pay bar shows.
 import type { CouponEntity } from '../../entity/coupon_entity';
+import type { VipProductEntity } from '../../entity/vip_product_entity';
 import { realText } from '../../generated/json/base';
 import { NumUtil } from '../../utils/NumUtil';
 import { fieldOf } from '../../utils/recordField';
 
-/** A field of a record, or undefined when the server left it out (reading it would throw). */
-export function own<T extends object, K extends keyof T>(record: T, key: K): T[K] | undefined {
-  return Object.hasOwn(record, key) ? record[key] : undefined;
-}
-
-export interface CouponChoice {
-  /** Whole yuan off; 0 when no coupon applies. */
-  discount: bigint;
-  /** Sent as `couponId`; -1 when no coupon applies. */
-  couponId: bigint;
-}
-
-const NO_COUPON: CouponChoice = { discount: 0n, couponId: -1n };
-
 /**
- * The first coupon for the product alone decides: it applies when usable (status 2), and a later coupon
- * for the same product is never looked at. A coupon the server sent without its definition is skipped.
+ * The coupon that decides for the product: the first one for it, whether usable or not. A coupon the
+ * server sent without its definition is skipped.
  */
-export function couponFor(coupons: readonly CouponEntity[], productId: bigint): CouponChoice {
-  for (const c of coupons) {
+function firstCouponFor(coupons: readonly CouponEntity[], productId: bigint): CouponEntity | undefined {
+  return coupons.find((c) => {
     const def = fieldOf(c, 'coupon');
-    if (def === undefined || fieldOf(def, 'applyType') !== productId) continue;
-    const discount = fieldOf(def, 'discountPrice');
-    const id = fieldOf(def, 'id');
-    if (fieldOf(c, 'couponStatus') !== 2n || discount === undefined || id === undefined) return NO_COUPON;
-    return { discount, couponId: id };
-  }
-  return NO_COUPON;
+    return def !== undefined && fieldOf(def, 'applyType') === productId;
+  });
+}
+
+/** The usable (status 2) definition of the deciding coupon, with both its amount and its id. */
+function usableCoupon(coupons: readonly CouponEntity[], productId: bigint) {
+  const c = firstCouponFor(coupons, productId);
+  const def = c === undefined ? undefined : fieldOf(c, 'coupon');
+  if (c === undefined || def === undefined || fieldOf(c, 'couponStatus') !== 2n) return undefined;
+  const discount = fieldOf(def, 'discountPrice');
+  const id = fieldOf(def, 'id');
+  return discount === undefined || id === undefined ? undefined : { discount, id };
+}
+
+/** Whole yuan off the product's price; 0 when no coupon applies (a later usable one never does). */
+export function getCoupon(coupons: readonly CouponEntity[], productId: bigint): bigint {
+  return usableCoupon(coupons, productId)?.discount ?? 0n;
+}
+
+/** The `couponId` a purchase sends; -1 when no coupon applies. */
+export function getCouponID(coupons: readonly CouponEntity[], productId: bigint): bigint {
+  return usableCoupon(coupons, productId)?.id ?? -1n;
+}
+
+/** The selected product, when the list holds it and its price is known: only such a product is bought. */
+export function pricedProduct(
+  products: readonly VipProductEntity[],
+  productId: bigint,
+): VipProductEntity | undefined {
+  return products.find((p) => fieldOf(p, 'id') === productId && fieldOf(p, 'price') !== undefined);
 }
 
 /** "立即支付¥" and the price less the discount, subtracted exactly (98.0 less 10 is 88.0). */
 export function payText(priceText: string, discount: bigint): string {
-  return `立即支付¥${realText(NumUtil.subtractDecStr(priceText, discount.toString()).toNumber())}`;
+  let rest: number;
+  try {
+    rest = NumUtil.subtractDecStr(priceText, discount.toString()).toNumber();
+  } catch {
+    // A price text that is no number has no amount to show.
+    return '立即支付';
+  }
+  return `立即支付¥${realText(rest)}`;
 }
 
 /** The badge over a product card: none for id 3. */
