@@ -169,6 +169,6 @@ export function payNotify(world: World, body: unknown, form: URLSearchParams): C
   const orderNumber = orderNumberOf(named);
   const success = record.success === undefined || record.success === true || record.success === 'true';
   const order = world.findOrder(orderNumber);
-  world.settleOrder(order, success);
+  world.noticePayment(order, success);
   return { status: 200, body: world.orderSummary(order) };
 }

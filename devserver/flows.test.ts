@@ -108,7 +108,13 @@ describe('state', () => {
       token,
     );
     const { orderNumber, ext } = (buy.env as { result: { orderNumber: bigint; ext: string } }).result;
-    expect(new URLSearchParams(ext).get('total_amount')).toBe('88.00');
+    const order = new URLSearchParams(ext);
+    expect(order.get('method')).toBe('alipay.trade.app.pay');
+    expect(JSON.parse(order.get('biz_content') ?? '')).toMatchObject({
+      out_trade_no: String(orderNumber),
+      total_amount: '88.00',
+      subject: '星语助理会员',
+    });
     // Long enough that only a lossless decoder keeps it.
     expect(String(orderNumber)).toMatch(/^\d{19}$/);
     expect((await profile(token)).result.member).toBe(0n);
@@ -127,6 +133,46 @@ describe('state', () => {
       token,
     );
     expect(again.env).toMatchObject({ status: 400n, message: '您已是终身会员' });
+  });
+
+  it.each([
+    ['after two more profile reads', { effect: 'late', afterReads: 2 }, [0n, 0n, 1n, 1n]],
+    ['never', { effect: 'never' }, [0n, 0n, 0n, 0n]],
+  ] as const)('a payment notice that takes effect %s', async (_when, payNotice, members) => {
+    server.world.scenario.payNotice = payNotice;
+    const token = tokenOf(server.world, DEMO);
+    const buy = await call(
+      server,
+      'main',
+      'POST',
+      'api/v2/order/member-order/buyMember',
+      { payChannel: 0, phoneType: 1, productId: 1, couponId: -1 },
+      token,
+    );
+    const { orderNumber } = (buy.env as { result: { orderNumber: bigint } }).result;
+    const notify = await fetch(`${server.origin}/pay/notify`, {
+      method: 'POST',
+      body: JSON.stringify({ prepayid: `wx${orderNumber}` }),
+    });
+    expect(await notify.json()).toMatchObject({ state: 'pending' });
+    const seen: unknown[] = [];
+    for (const _ of members) seen.push((await profile(token)).result.member);
+    expect(seen).toEqual(members);
+  });
+
+  it('answers the flat Alipay order string when the scenario asks for it', async () => {
+    server.world.scenario.alipayOrder = 'flat';
+    const buy = await call(
+      server,
+      'main',
+      'POST',
+      'api/v2/order/member-order/buyMember',
+      { payChannel: 1, phoneType: 1, productId: 3, couponId: -1 },
+      tokenOf(server.world, DEMO),
+    );
+    const order = new URLSearchParams((buy.env as { result: { ext: string } }).result.ext);
+    expect(order.get('biz_content')).toBeNull();
+    expect([order.get('total_amount'), order.get('subject')]).toEqual(['29.90', '星语助理会员']);
   });
 
   it('counts a non-member search once, on its first page', async () => {

@@ -13,6 +13,8 @@ export function defaultScenario(): Scenario {
     flashLoginPhone: '13800138000',
     payment: 'notify',
     payChannel: null,
+    payNotice: { effect: 'now' },
+    alipayOrder: 'standard',
     newUser: {},
     home: 'full',
   };
@@ -87,6 +89,7 @@ export function applyPatch(current: Scenario, patch: unknown): Scenario {
     ...p,
     version: { ...current.version, ...(p.version ?? {}) },
     download: { ...current.download, ...(p.download ?? {}) },
+    payNotice: p.payNotice === undefined ? current.payNotice : { effect: 'now', ...p.payNotice },
     rules: p.rules === undefined ? current.rules : (p.rules as unknown[]).map(checkRule),
     newUser: p.newUser === undefined ? current.newUser : checkUserPatch(isObject(p.newUser) ? p.newUser : {}),
   };
@@ -97,6 +100,16 @@ export function applyPatch(current: Scenario, patch: unknown): Scenario {
   if (!PHONE.test(next.flashLoginPhone)) throw new Refusal('flashLoginPhone 应为11位手机号');
   if (next.payChannel !== null && next.payChannel !== 0 && next.payChannel !== 1)
     throw new Refusal('payChannel 应为0、1或 null');
+  const notice = next.payNotice;
+  if (!['now', 'late', 'never'].includes(notice.effect))
+    throw new Refusal('payNotice.effect 应为 now、late 或 never');
+  for (const key of ['afterReads', 'afterMs'] as const) {
+    const v = notice[key];
+    if (v !== undefined && !(Number.isInteger(v) && v >= 0))
+      throw new Refusal(`payNotice.${key} 应为非负整数`);
+  }
+  if (!['standard', 'flat'].includes(next.alipayOrder))
+    throw new Refusal('alipayOrder 应为 standard 或 flat');
   const d = next.download;
   if (
     !Number.isInteger(d.chunkBytes) ||

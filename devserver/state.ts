@@ -58,6 +58,8 @@ export interface Order {
   payTime: string;
   beginTime: string;
   endTime: string;
+  /** A payment notice that has not taken effect yet (scenario `payNotice` "late" or "never"). */
+  notice?: { paid: boolean; readsLeft: number; at: number; never: boolean };
 }
 
 export interface CollectionEntry {
@@ -417,6 +419,31 @@ export class World {
     order.endTime = user.endTime;
     const coupon = user.coupons.find((c) => c.couponId === order.couponId && c.couponStatus === 2);
     if (coupon) coupon.couponStatus = 1;
+  }
+
+  /** A payment notice from the provider: it settles the order as the scenario's `payNotice` says. */
+  noticePayment(order: Order, paid: boolean): void {
+    if (order.state !== 'pending') throw new Refusal(`订单 ${order.orderNumber} 已结束`);
+    const { effect, afterReads = 0, afterMs = 0 } = this.scenario.payNotice;
+    if (effect === 'now') {
+      this.settleOrder(order, paid);
+      return;
+    }
+    order.notice = { paid, readsLeft: afterReads, at: Date.now() + afterMs, never: effect === 'never' };
+  }
+
+  /** The buyer's profile is read: late notices of that buyer take effect once their reads and time are up. */
+  profileRead(user: User): void {
+    for (const order of this.orders) {
+      const notice = order.notice;
+      if (order.userId !== user.id || order.state !== 'pending' || notice === undefined || notice.never)
+        continue;
+      if (notice.readsLeft > 0) notice.readsLeft--;
+      else if (Date.now() >= notice.at) {
+        delete order.notice;
+        this.settleOrder(order, notice.paid);
+      }
+    }
   }
 
   findOrder(orderNumber: bigint | undefined): Order {

@@ -83,6 +83,10 @@ export interface Scenario {
   payment: 'notify' | 'auto';
   /** Overrides the pay channel of every purchase answer (1 Alipay, 0 WeChat Pay). */
   payChannel: number | null;
+  /** When a reported payment takes effect on the server (see `PayNoticeScenario`). */
+  payNotice: PayNoticeScenario;
+  /** The form of the Alipay order string: "standard" (`biz_content` JSON) or "flat" (top-level fields). */
+  alipayOrder: 'standard' | 'flat';
   /** Settings for accounts that an SMS login registers. */
   newUser: UserPatch;
   /**
@@ -94,7 +98,19 @@ export interface Scenario {
 
 export type HomeScenario = 'full' | 'many' | 'missing';
 
-export type ScenarioPatch = Partial<Omit<Scenario, 'version' | 'download'>> & {
+/**
+ * What a payment notice does: "now" settles the order at once; "late" only once the buyer's profile has
+ * been read `afterReads` more times and `afterMs` have passed (both looked at when the profile is read,
+ * so the first `afterReads` reads still say no member); "never" leaves the order pending.
+ */
+export interface PayNoticeScenario {
+  effect: 'now' | 'late' | 'never';
+  afterReads?: number;
+  afterMs?: number;
+}
+
+export type ScenarioPatch = Partial<Omit<Scenario, 'version' | 'download' | 'payNotice'>> & {
+  payNotice?: Partial<PayNoticeScenario>;
   version?: Partial<VersionScenario>;
   download?: Partial<DownloadScenario>;
 };

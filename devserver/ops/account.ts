@@ -123,19 +123,36 @@ function versionRecord(ctx: Ctx, type: number): Json {
   };
 }
 
+const ALIPAY_SUBJECT = '星语助理会员';
+
+/**
+ * The order string a payment server signs for the Alipay SDK: URL-encoded pairs, the order itself in the
+ * JSON of `biz_content`; the scenario's "flat" form puts the order's fields at the top level instead.
+ */
+function alipayOrderString(ctx: Ctx, orderNumber: bigint, amount: number): string {
+  const order = {
+    out_trade_no: String(orderNumber),
+    total_amount: amount.toFixed(2),
+    subject: ALIPAY_SUBJECT,
+  };
+  const common = { app_id: '2021000000000000', method: 'alipay.trade.app.pay' };
+  const tail = { notify_url: `${ctx.origin}/pay/notify`, sign_type: 'RSA2', sign: 'stand-in' };
+  if (ctx.world.scenario.alipayOrder === 'flat')
+    return new URLSearchParams({ ...common, ...order, ...tail }).toString();
+  const biz = { ...order, product_code: 'QUICK_MSECURITY_PAY', timeout_express: '30m' };
+  return new URLSearchParams({
+    ...common,
+    biz_content: JSON.stringify(biz),
+    charset: 'utf-8',
+    format: 'json',
+    timestamp: formatTime(Date.now()),
+    version: '1.0',
+    ...tail,
+  }).toString();
+}
+
 function payAnswer(ctx: Ctx, orderNumber: bigint, payChannel: number, amount: number): Json {
-  if (payChannel === 1) {
-    const params = new URLSearchParams({
-      app_id: '2021000000000000',
-      method: 'alipay.trade.app.pay',
-      out_trade_no: String(orderNumber),
-      total_amount: amount.toFixed(2),
-      subject: '星语助理会员',
-      notify_url: `${ctx.origin}/pay/notify`,
-      sign: 'stand-in',
-    });
-    return { ext: params.toString(), orderNumber, payChannel };
-  }
+  if (payChannel === 1) return { ext: alipayOrderString(ctx, orderNumber, amount), orderNumber, payChannel };
   const ext = {
     package: 'Sign=WXPay',
     appid: 'wx0000000000000000',
@@ -214,9 +231,11 @@ export const ACCOUNT_OPERATIONS: readonly Operation[] = [
     false,
     (ctx, args) => sendCode(ctx, args, 'reset'),
   ),
-  post(['getUserInfo'], `${USER}/selectUserInfo`, [text('appCode')], true, (ctx) =>
-    profile(ctx, signedIn(ctx)),
-  ),
+  post(['getUserInfo'], `${USER}/selectUserInfo`, [text('appCode')], true, (ctx) => {
+    const user = signedIn(ctx);
+    ctx.world.profileRead(user);
+    return profile(ctx, user);
+  }),
   post(
     ['changeUserInfo'],
     `${USER}/changeUserInfo`,

@@ -77,6 +77,21 @@ describe('after a login', () => {
     expect(nav.isActive(route)).toBe(false);
   });
 
+  it('an answer that comes after the screen was left stores nothing and moves nothing', async () => {
+    let answer: (r: ReturnType<typeof jsonDecode>) => void = () => {};
+    vi.mocked(Request.loginByCode).mockImplementation((_p, _c, success) => {
+      answer = success;
+    });
+    const { nav } = open(false);
+    signInByCode();
+    await act(() => handleSystemBack(nav));
+    expect(nav.routes).toHaveLength(2);
+    act(() => answer(jsonDecode(OK)));
+    expect(memoryPrefs.values.has('TOKEN')).toBe(false);
+    expect(Request.getUserInfo).not.toHaveBeenCalled();
+    expect(nav.routes).toHaveLength(2);
+  });
+
   it('a code changed to fewer than four digits sends the last complete one', () => {
     open(false);
     const cells = screen.getByRole('textbox', { name: '验证码' });

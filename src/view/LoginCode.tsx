@@ -107,12 +107,13 @@ export function LoginCode({ flag }: LoginCodeProps) {
   };
 
   const login = () => {
-    // The account is signed in even when the screen has gone meanwhile; only the screen's own moves wait.
-    const onSuccess = (result: JsonValue) => {
-      if (!completeLogin(result) || !guard.mounted) return;
+    // An answer after the user left the screen changes nothing: the screens below already went on
+    // as signed out.
+    const onSuccess = guard.live((result: JsonValue) => {
+      if (!completeLogin(result)) return;
       if (flag) toHomeMain();
       else popIfCurrent(ctx);
-    };
+    });
     const onFailure = guard.live((message: string) => CommView.showToast(message));
     if (codeMode) Request.loginByCode(phone, code.current, onSuccess, onFailure);
     else Request.loginByPwd(phone, password, onSuccess, onFailure);

@@ -172,8 +172,12 @@ function Lock({ identifier }: { identifier: string }) {
 function ResultBlock({ script, locked }: { script: TalkMoudlesEntity; locked: boolean }) {
   return (
     <li className="search-block">
-      {/* Under the lock the lines are there but out of reach: the lock takes every tap and focus. */}
-      <div className="search-block-lines" inert={locked} aria-hidden={locked || undefined}>
+      {/* Under the lock the lines are blurred and out of reach: the lock takes every tap and focus. */}
+      <div
+        className={locked ? 'search-block-lines search-block-lines-locked' : 'search-block-lines'}
+        inert={locked}
+        aria-hidden={locked || undefined}
+      >
         {linesOf(script).map((line, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: lines are positions in the script
           <Line key={i} line={line} />

@@ -3,6 +3,7 @@
 import { registerPlugin, WebPlugin } from '@capacitor/core';
 import { sdkSimulation } from '../sdk/simulation';
 import { oneInstance } from '../sdk/webPlugin';
+import { readAlipayOrder } from './orderString';
 
 // The browser's pay sheet loads with the first payment, off the app's first load.
 const paySheet = () => import('../sdk/paySheet');
@@ -33,10 +34,8 @@ class AlipayWeb extends WebPlugin implements AlipayPlugin {
 
   async pay(options: { orderString: string; sandbox: boolean }): Promise<AlipayResult> {
     sdkSimulation.record('alipay', 'pay', options);
-    const order = new URLSearchParams(options.orderString);
-    const tradeNo = order.get('out_trade_no') ?? '';
-    const amount = order.get('total_amount');
-    const lines = [order.get('subject') ?? '', amount === null ? '' : `¥${amount}`].filter((l) => l !== '');
+    const { tradeNo, amount, subject } = readAlipayOrder(options.orderString);
+    const lines = [subject, amount === null ? '' : `¥${amount}`].filter((l) => l !== '');
     const { reportPayment, showPaySheet } = await paySheet();
     const outcome = await showPaySheet('alipay', '支付宝', lines, '#1677ff');
     if (outcome === 'cancel') return { resultStatus: '6001', memo: '用户中途取消', result: '' };

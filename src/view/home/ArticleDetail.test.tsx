@@ -1,9 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Constant } from '../../comm/Constant';
 import { $ActualCaseDetailEntityFromJson } from '../../generated/json/actual_case_detail_entity.g';
 import { $ActualCasesEntityFromJson } from '../../generated/json/actual_cases_entity.g';
 import { jsonDecode } from '../../generated/json/base/json';
 import { AppNavigator, NavigatorHost, pageRoute } from '../../platform/navigator';
+import { SpUtils } from '../../utils/SpUtils';
 import { ArticleDetail, parseHtmlString } from './ArticleDetail';
 
 const sdk = vi.hoisted(() => ({
@@ -122,5 +124,24 @@ describe('ArticleDetail', () => {
     expect(lock).toBeTruthy();
     expect(screen.getByText('正文').closest('[inert]')).not.toBeNull();
     expect((screen.getByRole('button', { name: '下一篇' }) as HTMLButtonElement).disabled).toBe(false);
+  });
+
+  it.each([
+    ['the profile still on its way, no member stored', null, false, true],
+    ['the profile still on its way, a member stored', null, true, false],
+    ['a failed profile, no member stored', 'fail', false, true],
+    ['a failed profile, a member stored', 'fail', true, false],
+    ['a profile without its level, no member stored', '{"userName":"小星"}', false, true],
+    ['member 0 although a member was stored', '{"member":0}', true, true],
+    ['member 2 although none was stored', '{"member":2}', false, false],
+  ])('%s: locked %s', async (_what, profile, stored, locked) => {
+    await SpUtils.getInstance();
+    void SpUtils.putBool(Constant.VIP, stored);
+    open();
+    if (profile === 'fail') act(() => request.getUserInfo.mock.calls[0]?.[1]('未知错误'));
+    else if (profile !== null) act(() => request.getUserInfo.mock.calls[0]?.[0](jsonDecode(profile)));
+    expect(screen.queryByRole('button', { name: '开通会员 解锁全文' }) !== null).toBe(locked);
+    const body = screen.getByText('正文').closest('[inert]');
+    expect(body !== null && body.getAttribute('aria-hidden') === 'true').toBe(locked);
   });
 });

@@ -17,7 +17,7 @@ import { CustomRoute } from '../../utils/CustomRoute';
 import { isEmptyText } from '../../utils/emptyText';
 import { log } from '../../utils/log';
 import { readProfile } from '../../utils/profile';
-import { fieldOr } from '../../utils/recordField';
+import { fieldOf, fieldOr } from '../../utils/recordField';
 import { ShareUtils } from '../../utils/ShareUtils';
 import { AppBarView } from '../../widget/AppBarView';
 import { heatText, labelChip } from '../../widget/articleFields';
@@ -82,9 +82,10 @@ export function ArticleDetail({ detail, item, contentType }: ArticleDetailProps)
     // Any WeChat response (a share, a payment) may have changed the article: reload it.
     let ended = false;
     let remove: (() => void) | null = null;
-    Wechat.addListener('response', () => {
+    const _listenResp = (): void => {
       if (!ended) reload();
-    })
+    };
+    Wechat.addListener('response', _listenResp)
       .then((handle) => {
         if (ended) void handle.remove();
         else remove = () => void handle.remove();
@@ -99,7 +100,10 @@ export function ArticleDetail({ detail, item, contentType }: ArticleDetailProps)
   const lastId = fieldOr(article, 'lastIdentifier', '');
   const nextId = fieldOr(article, 'nextIdentifier', '');
   const collected = fieldOr(article, 'isCollect', 0n) !== 0n;
-  const locked = profile !== null && Object.hasOwn(profile, 'member') && profile.member === 0n;
+  // Closed unless someone says member: the profile once it came with its level, until then (or when
+  // it fails) the stored flag.
+  const member = profile === null ? undefined : fieldOf(profile, 'member');
+  const locked = member === undefined ? !Constant.isVip() : member === 0n;
 
   const openVip = (): void => {
     void push(ctx, new CustomRoute(screen('vipCenter')())).then(guard.live(getUserInfo));
