@@ -230,6 +230,49 @@ test('a non-member 2/10: the banner follows the server; results from the fourth 
   await expect(page.getByRole('heading', { name: '解锁会员专属权益' })).toBeVisible();
 });
 
+test('a locked block is blurred in the built app: with its veil lifted, it still does not look unlocked', async ({
+  page,
+}) => {
+  await openSearch(page);
+  await searchFor(page, TEN_RESULTS);
+  await expect(results(page)).toHaveCount(10);
+  const block = results(page).nth(3);
+  await block.scrollIntoViewIfNeeded();
+  const unlock = block.getByRole('button', { name: '立即解锁' });
+  await expect(unlock).toBeVisible();
+  // The filters that the block's parts are drawn with, as the browser computed them.
+  const filters = await block.evaluate((li) =>
+    [...li.querySelectorAll('*')].map((el) => getComputedStyle(el).filter).filter((f) => f !== 'none'),
+  );
+  expect(filters).toEqual(['blur(2.5px)']);
+  await block.screenshot({ path: '/tmp/search-locked-block.png' });
+  // The lock's veils and button out of the way: what is left is the lines as the lock shows them.
+  await unlock.evaluate((button) => {
+    let lock: HTMLElement | null = button as HTMLElement;
+    while (lock !== null && lock.parentElement?.tagName !== 'LI') lock = lock.parentElement;
+    if (lock !== null) lock.style.visibility = 'hidden';
+  });
+  const locked = await block.screenshot();
+
+  // The same account as a member: the same block, unlocked.
+  await setProfile(DEMO_PHONE, { member: 1 });
+  await page.getByRole('button', { name: '返回' }).click();
+  await page.getByRole('button', { name: 'Ta说了...' }).click();
+  await searchFor(page, TEN_RESULTS);
+  await expect(results(page)).toHaveCount(10);
+  const clear = results(page).nth(3);
+  await clear.scrollIntoViewIfNeeded();
+  await expect(clear.getByRole('button', { name: '复制' }).first()).toBeVisible();
+  expect(
+    await clear.evaluate((li) =>
+      [...li.querySelectorAll('*')].some((el) => getComputedStyle(el).filter !== 'none'),
+    ),
+  ).toBe(false);
+  const unlocked = await clear.screenshot();
+  expect(unlocked.length).toBeGreaterThan(0);
+  expect(locked.equals(unlocked)).toBe(false);
+});
+
 test('a clear line copies without its keyword marks', async ({ page }) => {
   await openSearch(page, { member: 1 });
   await searchFor(page, '好累');
@@ -323,30 +366,27 @@ test('a member sees no banner and no lock', async ({ page }) => {
   await expect(results(page).nth(9).getByRole('button', { name: '复制' }).first()).toBeVisible();
 });
 
-test('stored non-member, member by record: no lock, the sticker button asks for membership', async ({
-  page,
-}) => {
-  await openSearch(page, { member: 1, vip: false });
-  await searchFor(page, TEN_RESULTS);
-  await expect(results(page)).toHaveCount(10);
-  await expect(page.getByRole('button', { name: '立即解锁' })).toHaveCount(0);
-  await results(page).nth(5).getByRole('button', { name: '做成表情' }).first().click();
-  await expect(vipDialog(page)).toBeVisible();
-});
-
-test('stored member, non-member by record: locks from the fourth, the sticker button opens the templates', async ({
-  page,
-}) => {
-  await openSearch(page, { member: 0, vip: true });
-  await searchFor(page, TEN_RESULTS);
-  await expect(results(page)).toHaveCount(10);
-  await expect(results(page).nth(3).getByRole('button', { name: '立即解锁' })).toBeVisible();
-  await results(page).first().getByRole('button', { name: '做成表情' }).first().click();
-  await expect(page.getByRole('button', { name: '修改表情文字' })).toBeVisible();
-  await expect(vipDialog(page)).toHaveCount(0);
-  await page.getByRole('button', { name: '返回' }).last().click();
-  await expect(page.getByRole('heading', { name: '搜索', exact: true })).toBeVisible();
-});
+for (const { member, vip, locked } of [
+  { member: 1, vip: false, locked: false },
+  { member: 0, vip: true, locked: true },
+]) {
+  test(`stored ${vip ? 'member' : 'non-member'}, ${member > 0 ? 'member' : 'non-member'} by record: the profile read stores the record's flag, for the locks and the sticker button`, async ({
+    page,
+  }) => {
+    await openSearch(page, { member, vip });
+    await expect.poll(() => storedSetting(page, 'vip')).toBe(member > 0);
+    await searchFor(page, TEN_RESULTS);
+    await expect(results(page)).toHaveCount(10);
+    await expect(results(page).nth(3).getByRole('button', { name: '立即解锁' })).toHaveCount(locked ? 1 : 0);
+    await results(page).first().getByRole('button', { name: '做成表情' }).first().click();
+    if (locked) {
+      await expect(vipDialog(page)).toBeVisible();
+    } else {
+      await expect(page.getByRole('button', { name: '修改表情文字' })).toBeVisible();
+      await expect(vipDialog(page)).toHaveCount(0);
+    }
+  });
+}
 
 // Quick search -------------------------------------------------------------------------------------
 

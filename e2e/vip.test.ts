@@ -208,7 +208,9 @@ test('a share response on the WeChat stream gives no toast and no profile reques
   expect(await countSince(PROFILE_PATH, before)).toBe(0);
 });
 
-test('a WeChat outcome after the VIP centre was left changes nothing', async ({ page }) => {
+test('a WeChat payment confirmed after leaving the centre still makes the device a member', async ({
+  page,
+}) => {
   await openVipCentre(page);
   await payButton(page).click();
   await expect(sheet(page, '微信支付')).toBeVisible();
@@ -218,11 +220,154 @@ test('a WeChat outcome after the VIP centre was left changes nothing', async ({ 
   await expect(retention(page)).toHaveCount(0);
   const before = await server.mark();
   await sheet(page, '微信支付').getByRole('button', { name: '确认支付' }).click();
-  await expect.poll(async () => (await sdkCalls(page, 'wechat', 'response')).length).toBe(1);
-  await expect(page.getByText('支付成功')).toHaveCount(0);
-  expect(await countSince(PROFILE_PATH, before)).toBe(0);
-  expect(await storedSetting(page, 'vip')).not.toBe(true);
+  await expect(page.getByText('支付成功')).toBeVisible();
+  await expect.poll(() => storedSetting(page, 'vip')).toBe(true);
+  expect(await countSince(PROFILE_PATH, before)).toBe(1);
+  // The chip that was locked opens its list.
+  const listed = await server.mark();
+  await page.getByRole('button', { name: LOCKED_CHIP }).click();
+  await expect.poll(() => countSince('api/v2/content/talk-libs/by-label', listed)).toBe(1);
+  await expect(vipPrompt(page)).toHaveCount(0);
 });
+
+test('an order left in flight: the centre opened again ignores the tap, one order and one sheet', async ({
+  page,
+}) => {
+  await server.force({ path: PAY_PATH, delayMs: 1500, times: 1 });
+  await openVipCentre(page);
+  const before = await server.mark();
+  await payButton(page).click();
+  await page.goBack();
+  await expect(page.getByText('会员惊喜抵扣券')).toHaveCount(0);
+  await page.getByRole('button', { name: LOCKED_CHIP }).click();
+  await vipPrompt(page).click();
+  await expect(payButton(page)).toHaveText(/立即支付¥88\.0/);
+  await payButton(page).click();
+  await expect(sheet(page, '微信支付')).toBeVisible();
+  // The sheet is open: the order is still in flight.
+  await payButton(page).click({ force: true });
+  await expect(sheet(page, '微信支付')).toHaveCount(1);
+  expect(await countSince(PAY_PATH, before)).toBe(1);
+  expect(await server.orders()).toHaveLength(2);
+  // Once WeChat has answered, a new purchase goes out.
+  await sheet(page, '微信支付').getByRole('button', { name: '取消' }).click();
+  await expect(page.getByText('支付失败,请稍后再试')).toBeVisible();
+  await payButton(page).click();
+  await expect(sheet(page, '微信支付')).toBeVisible();
+  expect(await countSince(PAY_PATH, before)).toBe(2);
+});
+
+test.describe('the membership comes from the server, not from the pay sheet', () => {
+  /** Advances the page's clock in steps until `done` holds (the app reads again after its pauses). */
+  const advanceUntil = (page: Page, done: () => Promise<boolean>) =>
+    expect
+      .poll(
+        async () => {
+          if (await done()) return true;
+          await page.clock.fastForward(1000);
+          return done();
+        },
+        { intervals: [50], timeout: 15_000 },
+      )
+      .toBe(true);
+
+  /** Pays the lifetime product by WeChat Pay with the page's clock installed; resolves to a mark before. */
+  async function payWithClock(page: Page): Promise<number> {
+    await page.clock.install();
+    await openVipCentre(page);
+    const before = await server.mark();
+    await payButton(page).click();
+    await sheet(page, '微信支付').getByRole('button', { name: '确认支付' }).click();
+    await expect(page.getByText('支付成功')).toBeVisible();
+    return before;
+  }
+
+  test('the first two profile reads still say no member, the third does: the lifetime box appears', async ({
+    page,
+  }) => {
+    await server.setScenario({ payNotice: { effect: 'late', afterReads: 2 } });
+    const before = await payWithClock(page);
+    await advanceUntil(page, () => page.getByText('您已是终身会员').isVisible());
+    expect(await countSince(PROFILE_PATH, before)).toBe(3);
+    expect(await storedSetting(page, 'vip')).toBe(true);
+    await expect(page.getByRole('button', { name: /^立即支付/ })).toHaveCount(0);
+    // No read after the one that confirmed.
+    await page.clock.fastForward(30_000);
+    expect(await countSince(PROFILE_PATH, before)).toBe(3);
+    await expect(page.getByText('支付结果确认中，请稍后查看')).toHaveCount(0);
+  });
+
+  test('a payment the server never confirms: one "confirming" toast, no membership', async ({ page }) => {
+    await server.setScenario({ payNotice: { effect: 'never' } });
+    const before = await payWithClock(page);
+    const confirming = page.getByText('支付结果确认中，请稍后查看');
+    await advanceUntil(page, () => confirming.isVisible());
+    // At once, then after 1, 2, 4 and 8 s.
+    expect(await countSince(PROFILE_PATH, before)).toBe(5);
+    expect(await storedSetting(page, 'vip')).toBe(false);
+    await expect(payButton(page)).toBeVisible();
+    await page.screenshot({ path: '/tmp/vip-confirming.png' });
+    await page.clock.fastForward(60_000);
+    expect(await countSince(PROFILE_PATH, before)).toBe(5);
+    expect((await server.orders()).at(-1)?.state).toBe('pending');
+  });
+});
+
+for (const alipayOrder of ['standard', 'flat'] as const) {
+  test(`Alipay pays a ${alipayOrder} order string through the simulated sheet`, async ({ page }) => {
+    await server.setScenario({ alipayOrder });
+    await openVipCentre(page);
+    await page.getByRole('radio', { name: '支付宝支付' }).check();
+    await payButton(page).click();
+    const [call] = (await sdkCalls(page, 'alipay', 'pay')) as { orderString: string }[];
+    expect(new URLSearchParams(call?.orderString).has('biz_content')).toBe(alipayOrder === 'standard');
+    await expect(sheet(page, '支付宝').getByText('星语助理会员')).toBeVisible();
+    await expect(sheet(page, '支付宝').getByText('¥88.00')).toBeVisible();
+    await sheet(page, '支付宝').getByRole('button', { name: '确认支付' }).click();
+    await expect(page.getByText('支付成功')).toBeVisible();
+    await expect(page.getByText('您已是终身会员')).toBeVisible();
+    const order = (await server.orders()).at(-1);
+    expect(order).toMatchObject({ state: 'paid', payChannel: 1, amount: 88 });
+  });
+}
+
+const PRODUCTS_PATH = 'api/v2/product/productMember/getProductList';
+const BROKEN_PRODUCTS =
+  '{"status":200,"code":"0","message":"成功","result":[' +
+  '{"id":2,"name":"年度会员","description":"365天","price":68.0,"originPrice":128.0,"tag":"热销"},' +
+  '{"id":1,"name":"永久会员","description":"一次开通","originPrice":128.0,"tag":"推荐"},' +
+  '{"id":3,"description":"90天","price":"很便宜","tag":"尝鲜"}]}';
+
+for (const [what, rule] of [
+  ['a product that lacks its price', { rawBody: BROKEN_PRODUCTS }],
+  ['a failed product list', { envelope: { status: 500, message: '服务繁忙' } }],
+] as const) {
+  test(`${what}: the centre draws, no price is made up and nothing is bought`, async ({ page }) => {
+    await server.force({ path: PRODUCTS_PATH, times: 1, ...rule });
+    await openVipCentre(page);
+    await expect(page.getByRole('heading', { name: '解锁会员专属权益' })).toBeVisible();
+    await expect(payButton(page)).toHaveText('立即支付');
+    await expect(payButton(page)).toBeDisabled();
+    await settled(page.getByText('会员惊喜抵扣券'));
+    await page.screenshot({ path: `/tmp/vip-${'rawBody' in rule ? 'unpriced' : 'failed'}.png` });
+    const before = await server.mark();
+    await payButton(page).click({ force: true });
+    await page.getByRole('button', { name: '返回' }).click();
+    await retention(page).getByRole('button', { name: '继续支付' }).click();
+    await expect(retention(page)).toHaveCount(0);
+    if ('rawBody' in rule) {
+      // The priced product can still be chosen and bought.
+      await page.getByRole('button', { name: /年度会员/ }).click();
+      await expect(payButton(page)).toHaveText('立即支付¥68.0¥128.0');
+      await payButton(page).click();
+      await expect(sheet(page, '微信支付')).toBeVisible();
+      expect(await countSince(PAY_PATH, before)).toBe(1);
+    } else {
+      await expect(page.getByRole('button', { name: /会员/, pressed: true })).toHaveCount(0);
+      expect(await countSince(PAY_PATH, before)).toBe(0);
+    }
+  });
+}
 
 test('"继续支付" closes the retention dialog at once and the sheet opens on the answer', async ({ page }) => {
   await server.force({ path: PAY_PATH, delayMs: 1000, times: 1 });
