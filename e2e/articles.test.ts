@@ -137,6 +137,36 @@ test('the reader: previous/next by the article shown, the member lock, the body 
   expect(await page.evaluate(() => (window as { __pwned?: string }).__pwned)).toBeUndefined();
 });
 
+test('a failed profile keeps the reader locked for a non-member; the lock covers the text', async ({
+  page,
+}) => {
+  const PROFILE = 'api/v2/user/user/selectUserInfo';
+  await server.force({ path: PROFILE, envelope: { status: 500, message: '服务繁忙' } });
+  await openShell(page);
+  await openCases(page);
+  const since = await server.mark();
+  await page.getByRole('button', { name: /朋友圈评论破冰/ }).click();
+  await server.waitForRequest({ server: 'main', path: PROFILE, since });
+  const lock = page.getByRole('button', { name: '开通会员 解锁全文' });
+  await expect(lock).toBeVisible();
+  // The body is the last match: the case list below the reader shows the start of it too.
+  const text = page.getByText(/比餐厅的还香/).last();
+  // Out of reach of the keyboard and of screen readers.
+  expect(await text.evaluate((el) => el.closest('[inert]')?.getAttribute('aria-hidden') ?? null)).toBe(
+    'true',
+  );
+  const covered = await text.screenshot();
+
+  // The same text for a member: no lock, and it looks otherwise.
+  await server.clearForced();
+  await server.patchUser(DEMO_PHONE, { member: 1 });
+  await back(page).click();
+  await page.getByRole('button', { name: /朋友圈评论破冰/ }).click();
+  await expect(lock).toHaveCount(0);
+  await expect(text).toBeVisible();
+  expect(covered.equals(await text.screenshot())).toBe(false);
+});
+
 test('a member reads without the lock', async ({ page }) => {
   await openShell(page, MEMBER_PHONE);
   await openCases(page);

@@ -364,6 +364,34 @@ test.describe('the login screen', () => {
     expect(await server.journal({ path: 'api/v2/integrate/sms-login' })).toHaveLength(1);
   });
 
+  test('a password login that answers after the back key left the screen changes nothing', async ({
+    page,
+  }) => {
+    await openShell(page);
+    await tab(page, '我的').click();
+    const mine = page.getByRole('tabpanel', { name: '我的' });
+    await oneTap(page, { initCode: 0 });
+    await mine.getByRole('button', { name: '登录/注册' }).click();
+    const screen = loginScreen(page);
+    await screen.getByRole('button', { name: '密码登录' }).click();
+    await phoneField(screen).fill(MEMBER_PHONE);
+    await screen.getByLabel('密码', { exact: true }).fill(SEEDED_PASSWORD);
+    await screen.getByRole('checkbox', { name: '我已阅读并同意用户协议和隐私政策' }).check();
+    await server.force({ path: 'api/v2/login/login', delayMs: 1500, times: 1 });
+    const answered = page.waitForResponse((r) => r.url().includes('api/v2/login/login'));
+    const since = await server.mark();
+    await screen.getByRole('button', { name: '登录', exact: true }).click();
+    await server.waitForRequest({ path: 'api/v2/login/login', since });
+    await page.goBack();
+    await expect(loginScreen(page)).toHaveCount(0);
+    await (await answered).finished();
+    // The answer has been read by now; the tab that already went on signed out stays so.
+    await expect(mine.getByRole('button', { name: '登录/注册' })).toBeVisible();
+    expect(await stored(page, TOKEN_SETTING)).toBeUndefined();
+    expect(await stored(page, 'vip')).toBeUndefined();
+    expect(await server.journal({ path: 'api/v2/user/user/selectUserInfo', since })).toEqual([]);
+  });
+
   test('the forgotten-password question shows the masked number, "确定" sends the reset code', async ({
     page,
     context,

@@ -7,6 +7,7 @@ import {
   devServer,
   drawnJpeg,
   loginScreen,
+  MEMBER_PHONE,
   openShell,
   type PickedFile,
   scrollToEnd,
@@ -114,6 +115,28 @@ test.describe('the mine tab', () => {
     }
   });
 
+  test('a membership the server ended closes the locks once the mine tab has read the profile', async ({
+    page,
+  }) => {
+    const account = await signIn(MEMBER_PHONE);
+    await openShell(page, { account, settings: { vip: true } });
+    await switchTab(page, '话术库');
+    const chip = page.getByRole('button', { name: '初次搭讪' });
+    const vipPrompt = page.getByRole('button', { name: '解锁会员专属权益' });
+    await chip.click();
+    await expect(page.getByRole('heading', { name: '初次搭讪' })).toBeVisible();
+    await expect(vipPrompt).toHaveCount(0);
+    await page.getByRole('button', { name: '返回' }).last().click();
+
+    await server.patchUser(MEMBER_PHONE, { member: 0 });
+    await switchTab(page, '我的');
+    await expect(minePanel(page).getByText('普通用户', { exact: true })).toBeVisible();
+    await expect.poll(() => storedSetting(page, 'vip')).toBe(false);
+    await switchTab(page, '话术库');
+    await chip.click();
+    await expect(vipPrompt).toBeVisible();
+  });
+
   test('signed out: the mode switch, the cache and the about screen work without a login', async ({
     page,
   }) => {
@@ -173,10 +196,16 @@ test.describe('the mine tab', () => {
     expect(await storedSetting(page, 'SEXY')).toBe(2);
   });
 
+  // The tab's profile read stores the flag from the record, whatever the device held before.
   const oneToOne: { name: string; vip: boolean; member: number; shows: 'dialog' | 'nothing' | 'centre' }[] = [
-    { name: 'the member flag opens the VIP dialog', vip: true, member: 0, shows: 'dialog' },
-    { name: 'a lifetime member without the flag gets nothing', vip: false, member: 1, shows: 'nothing' },
-    { name: 'anyone else gets the VIP centre', vip: false, member: 2, shows: 'centre' },
+    {
+      name: 'a lifetime member (stored as none) gets the VIP dialog',
+      vip: false,
+      member: 1,
+      shows: 'dialog',
+    },
+    { name: 'a yearly member gets the VIP dialog', vip: false, member: 2, shows: 'dialog' },
+    { name: 'a non-member (stored as member) gets the VIP centre', vip: true, member: 0, shows: 'centre' },
   ];
   for (const c of oneToOne) {
     test(`one-to-one: ${c.name}`, async ({ page }) => {
