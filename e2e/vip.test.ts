@@ -233,7 +233,8 @@ test('a WeChat payment confirmed after leaving the centre still makes the device
 test('an order left in flight: the centre opened again ignores the tap, one order and one sheet', async ({
   page,
 }) => {
-  await server.force({ path: PAY_PATH, delayMs: 1500, times: 1 });
+  // Long enough for the centre to be left, opened again and tapped before the answer comes.
+  await server.force({ path: PAY_PATH, delayMs: 4000, times: 1 });
   await openVipCentre(page);
   const before = await server.mark();
   await payButton(page).click();
@@ -243,6 +244,8 @@ test('an order left in flight: the centre opened again ignores the tap, one orde
   await vipPrompt(page).click();
   await expect(payButton(page)).toHaveText(/立即支付¥88\.0/);
   await payButton(page).click();
+  // The tap came while the first order was still on its way.
+  await expect(sheet(page, '微信支付')).toHaveCount(0);
   await expect(sheet(page, '微信支付')).toBeVisible();
   // The sheet is open: the order is still in flight.
   await payButton(page).click({ force: true });
