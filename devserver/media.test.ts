@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { customStickerPath, imageSize, sniffType } from './media/catalog';
+import { customStickerPath, imageSize, sniffType, withWords } from './media/catalog';
 import { type DevServer, startDevServer } from './server';
 
 let server: DevServer;
@@ -16,6 +16,10 @@ describe('media', () => {
   it.each([
     ['img/cover-3-345x167.png', 'image/png', 345, 167],
     ['img/sticker-4-120x120.png', 'image/png', 120, 120],
+    ['img/sticker-302-600x780.png', 'image/png', 600, 780],
+    [withWords('img/cover-1-1035x501.png', '开场破冰\n朋友圈评论破冰'), 'image/png', 1035, 501],
+    [withWords('img/cert-2-315x414.png', '增值电信业务经营许可证'), 'image/png', 315, 414],
+    [withWords('img/sticker-101-360x360.png', '早安呀'), 'image/png', 360, 360],
     ['avatar/5-b-360.jpg', 'image/jpeg', 360, 360],
     ['gif/8-120.gif', 'image/gif', 120, 120],
     ['gif/14-120.GIF', 'image/gif', 120, 120],
@@ -36,6 +40,7 @@ describe('media', () => {
 
   it('answers 404 for unknown files and sizes out of range', async () => {
     expect((await get('img/cover-1-5000x10.png')).status).toBe(404);
+    expect((await get('img/icon-1-96x80.png')).status).toBe(404);
     expect((await get('../state.ts')).status).toBe(404);
   });
 

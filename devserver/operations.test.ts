@@ -372,3 +372,39 @@ describe('bad requests', () => {
     expect([missing.http, missing.env]).toMatchObject([404, { status: 404n }]);
   });
 });
+
+describe('sample content', () => {
+  const recommended = async (): Promise<string[]> => {
+    const params = { dictTypeName: 'search recommend', gender: 2, size: 10 };
+    const { env } = await call(server, 'main', 'GET', 'api/v2/content/dicts', params);
+    return ((env as { result: { value: string }[] }).result ?? []).map((e) => e.value);
+  };
+
+  it('hands out another batch of recommendations each time, from the top after a reset', async () => {
+    const first = await recommended();
+    const second = await recommended();
+    expect(first).toHaveLength(10);
+    expect(first[0]).toBe('在干嘛');
+    expect(second).toHaveLength(10);
+    expect(second.filter((w) => first.includes(w))).toEqual([]);
+    server.world.reset();
+    expect(await recommended()).toEqual(first);
+  });
+
+  it('writes each cover and certificate with its own words, sized for sharp screens', async () => {
+    const { env } = await call(server, 'main', 'GET', 'api/v2/content/homepage/info', { gender: 1 });
+    const home = env as { result: { actualCasesList: { coverImageUrl: string }[] } };
+    const covers = home.result.actualCasesList.map((c) => c.coverImageUrl);
+    expect(new Set(covers).size).toBe(covers.length);
+    const words = (url: string) =>
+      Buffer.from(/x\d+-([A-Za-z0-9_-]+)\.png$/.exec(url)?.[1] ?? '', 'base64url').toString('utf8');
+    expect(covers[0]).toContain('img/cover-1-1035x501-');
+    expect(words(covers[0] ?? '')).toBe('开场破冰\n朋友圈评论破冰：从点赞之交到周末约饭');
+    const certs = await call(server, 'main', 'GET', 'api/v2/content/dicts', {
+      dictTypeName: 'app cert',
+      gender: 0,
+    });
+    const entries = (certs.env as { result: { content: string; value: string }[] }).result;
+    expect(entries.map((e) => words(e.content))).toEqual(entries.map((e) => e.value));
+  });
+});

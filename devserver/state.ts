@@ -134,6 +134,7 @@ export class World {
   readonly uploads = new Map<string, Asset>();
   readonly downloads = new Map<string, number>();
   homeCourseBatches = 0;
+  recommendBatches = 0;
   /** The message that refuses the next login of any kind; null lets logins through. */
   refuseNextLogin: string | null = null;
   private nextId = 1;
@@ -160,6 +161,7 @@ export class World {
     this.uploads.clear();
     this.downloads.clear();
     this.homeCourseBatches = 0;
+    this.recommendBatches = 0;
     this.refuseNextLogin = null;
     this.nextId = 1;
     const created = formatTime(Date.UTC(2024, 0, 8, 2));

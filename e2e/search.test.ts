@@ -144,8 +144,24 @@ test("the history is the user's: after a logout the next account signed in on th
   await expect.poll(() => storedSetting(page, 'userId')).toBe(String(member?.id));
   await switchTab(page, '话术库');
   await page.getByRole('button', { name: 'Ta说了...' }).click();
-  await expect(recommended(page).getByRole('button', { name: '在干嘛' })).toBeVisible();
+  // The second answer of the day: the next batch of recommendations.
+  await expect(recommended(page).getByRole('button').filter({ hasNotText: '换一换' })).toHaveCount(10);
   await expect(history(page)).toBeHidden();
+});
+
+test('"换一换" brings another set of recommendations, and a chip searches it', async ({ page }) => {
+  await openSearch(page, { member: 1 });
+  const chips = recommended(page).getByRole('button').filter({ hasNotText: '换一换' });
+  await expect(chips).toHaveCount(10);
+  const first = await chips.allTextContents();
+  await recommended(page).getByRole('button', { name: '换一换' }).click();
+  await expect(chips.first()).not.toHaveText(first[0] ?? '');
+  const second = await chips.allTextContents();
+  expect(second).toHaveLength(10);
+  expect(second.filter((c) => first.includes(c))).toEqual([]);
+  await page.screenshot({ path: '.tmp/search/recommend-next.png' });
+  await chips.first().click();
+  await expect(field(page)).toHaveValue(second[0] ?? '');
 });
 
 test('an empty field is refused; no match offers the urge; the keyword travels encoded', async ({ page }) => {

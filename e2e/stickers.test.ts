@@ -332,7 +332,7 @@ test.describe('pack detail', () => {
   test.describe('a save run that does not succeed', () => {
     for (const [name, setUp] of [
       ['the gallery reports a failure', (page: Page) => emitSdk(page, 'gallery', 'set', { answer: 'fail' })],
-      ['a download fails', () => standIn.force({ server: 'media', path: 'gif/14-120.GIF', httpStatus: 500 })],
+      ['a download fails', () => standIn.force({ server: 'media', path: 'gif/14-360.GIF', httpStatus: 500 })],
     ] as const) {
       test(`${name}: the overlay closes and no success shows`, async ({ page }) => {
         await openDetail(page, 'EM3013', { vip: true });

@@ -1,4 +1,5 @@
 // Dictionary entries: background music and the membership screen's certificate pictures.
+import { withWords } from '../media/catalog';
 
 export interface Track {
   title: string;
@@ -16,8 +17,13 @@ export interface Certificate {
   picture: string;
 }
 
+const certificate = (seed: number, caption: string): Certificate => ({
+  caption,
+  picture: withWords(`img/cert-${seed}-315x414.png`, caption),
+});
+
 export const CERTIFICATES: readonly Certificate[] = [
-  { caption: '软件著作权登记证书', picture: 'img/cert-1-210x276.png' },
-  { caption: '增值电信业务经营许可证', picture: 'img/cert-2-210x276.png' },
-  { caption: '网络文化经营许可证', picture: 'img/cert-3-210x276.png' },
+  certificate(1, '软件著作权登记证书'),
+  certificate(2, '增值电信业务经营许可证'),
+  certificate(3, '网络文化经营许可证'),
 ];

@@ -1,4 +1,5 @@
 // Sticker packs, custom-sticker templates and couples' avatars. Picture addresses are paths under /media/.
+import { withWords } from '../media/catalog';
 
 export interface StickerPack {
   id: number;
@@ -12,8 +13,38 @@ export interface StickerPack {
   label: string;
 }
 
-const png = (seed: number, size = 120): string => `img/sticker-${seed}-${size}x${size}.png`;
-const gif = (seed: number, size = 120, suffix = '.gif'): string => `gif/${seed}-${size}${suffix}`;
+/** Short words the stickers carry under their character, one chosen by the sticker's seed. */
+const CAPTIONS: readonly string[] = [
+  '早安呀',
+  '晚安',
+  '抱抱',
+  '哈哈哈',
+  '好的呀',
+  '想你了',
+  '么么哒',
+  '收到',
+  '加油鸭',
+  '谢谢你',
+  '在吗',
+  '害羞',
+  '开心',
+  '委屈巴巴',
+  '干饭啦',
+  '摸鱼中',
+  '生日快乐',
+  '爱你哦',
+  '等等我',
+  '冲鸭',
+];
+
+// Three times the size the screens draw them, so that they stay sharp on a phone's screen.
+export const STICKER_SIZE = 360;
+const png = (seed: number): string =>
+  withWords(
+    `img/sticker-${seed}-${STICKER_SIZE}x${STICKER_SIZE}.png`,
+    CAPTIONS[seed % CAPTIONS.length] ?? '',
+  );
+const gif = (seed: number, suffix = '.gif'): string => `gif/${seed}-${STICKER_SIZE}${suffix}`;
 
 const pack = (
   no: number,
@@ -60,7 +91,7 @@ export const STICKER_PACKS: readonly StickerPack[] = [
     4105,
     range(120, 4).map((s) => png(s)),
     '问候',
-    'img/cover-33-300x600.png',
+    withWords('img/cover-33-300x600.png', '早安晚安'),
   ),
   pack(
     4,
@@ -122,8 +153,8 @@ export const STICKER_PACKS: readonly StickerPack[] = [
   ),
   // Animated packs: the suffix decides how a pack is saved (".gif", ".GIF", ".Gif" as files, any other
   // mix of cases as picture bytes), and "动图" finds exactly five packs (8 and these four).
-  pack(13, '动图合集', '一起动起来', 2468, [gif(13), gif(14, 120, '.GIF'), png(220)], '动图'),
-  pack(14, '大小写动图', '两张会动的图', 1357, [gif(15, 120, '.Gif'), gif(16, 120, '.gIf')], '动图'),
+  pack(13, '动图合集', '一起动起来', 2468, [gif(13), gif(14, '.GIF'), png(220)], '动图'),
+  pack(14, '大小写动图', '两张会动的图', 1357, [gif(15, '.Gif'), gif(16, '.gIf')], '动图'),
   pack(15, '敬请期待', '图片正在路上', 66, [], '动图'),
   pack(16, '挥手你好', '一张打招呼的动图', 808, [gif(17)], '动图'),
 ];
@@ -186,5 +217,6 @@ export const AVATAR_PAIRS: readonly AvatarPair[] = AVATAR_CATEGORIES.flatMap((ca
   }),
 );
 
+/** The small halves are drawn about 80 wide, the big ones about 160: three times that keeps them sharp. */
 export const avatarPicture = (pair: AvatarPair, side: 'a' | 'b', big: boolean): string =>
-  `avatar/${pair.seed}-${side}-${big ? 360 : 120}.jpg`;
+  `avatar/${pair.seed}-${side}-${big ? 480 : 270}.jpg`;

@@ -267,7 +267,7 @@ export const PAGE_MODULES: readonly PageModule[] = [
   { id: 10, name: '敬请期待', turnPageUrl: '8', iconSeed: 21 },
 ];
 
-/** Phrases offered by the search screen; each finds scripts. */
+/** Phrases offered by the search screen, handed out a batch at a time ("换一换" asks the next). */
 export const SEARCH_RECOMMENDATIONS: readonly string[] = [
   '在干嘛',
   '好累',
@@ -281,6 +281,20 @@ export const SEARCH_RECOMMENDATIONS: readonly string[] = [
   '道歉',
   '晚安',
   '想你了',
+  '奶茶',
+  '加班',
+  '旅行',
+  '下雨',
+  '周末',
+  '约会',
+  '拍照',
+  '海边',
+  '面馆',
+  '衣服',
+  '散步',
+  '休息',
+  '吃饭',
+  '哈哈',
 ];
 
 export const TODAY_TALK_NUM: Readonly<Record<number, number>> = { 0: 12, 1: 9, 2: 12 };

@@ -1,96 +1,423 @@
-// The stand-in's own artwork: simple shapes in soft colours, chosen by a seed.
-import { Canvas, type Rgba, rgb, seeded } from './canvas';
+// The stand-in's own artwork, chosen by a seed: soft colours, a round character and, where a picture
+// carries a title, a label or a sentence, the words written in the CJK font. Drawn as SVG (see svg.ts);
+// the entry tiles are drawn on the raster canvas.
+import { Canvas, rgb, seeded } from './canvas';
+import { escapeXml } from './svg';
 
-const PALETTES: readonly (readonly [number, number, number])[] = [
-  [0xfdc8d0, 0xf5657c, 0xffffff],
-  [0xbbf2f4, 0x94c2ed, 0xffffff],
-  [0xfff1c1, 0xf6b26b, 0xffffff],
-  [0xd9f2d0, 0x7cc67a, 0xffffff],
-  [0xe6dcfa, 0x9b86e0, 0xffffff],
-  [0xffe0cc, 0xff8a5c, 0xffffff],
+/** [light, strong, deep] of each palette: backgrounds, outlines and accents, ink-like text. */
+const PALETTES: readonly (readonly [string, string, string])[] = [
+  ['#fdc8d0', '#f5657c', '#a8324a'],
+  ['#cfe4f8', '#94c2ed', '#3d6f9e'],
+  ['#fff1c1', '#f6b26b', '#9a5b17'],
+  ['#d9f2d0', '#7cc67a', '#2f7a3a'],
+  ['#e6dcfa', '#9b86e0', '#57429c'],
+  ['#ffe0cc', '#ff8a5c', '#a94a20'],
+  ['#c9f1ec', '#4fc1b4', '#1f7a70'],
+  ['#fbd9ef', '#e57bbf', '#93327a'],
 ];
 
-function palette(seed: number): readonly [Rgba, Rgba, Rgba] {
-  const p = PALETTES[seed % PALETTES.length] ?? PALETTES[0];
-  const [a, b, c] = p ?? [0, 0, 0];
-  return [rgb(a), rgb(b), rgb(c)];
+const palette = (seed: number): readonly [string, string, string] =>
+  PALETTES[seed % PALETTES.length] ?? ['#fdc8d0', '#f5657c', '#a8324a'];
+
+const INK = '#4a3b3b';
+const BLUSH = '#ff9fb0';
+const n = (x: number): string => (Math.round(x * 100) / 100).toString();
+
+/** Width of a text in ems: CJK and full-width signs one em, the rest about half. */
+function ems(text: string): number {
+  let w = 0;
+  for (const ch of text) w += (ch.codePointAt(0) ?? 0) > 0x2e80 ? 1 : 0.56;
+  return w;
 }
 
-const INK = rgb(0x4a3b3b);
-const BLUSH = rgb(0xff9fb0, 200);
-
-function face(c: Canvas, cx: number, cy: number, r: number, skin: Rgba, mood: number): void {
-  c.circle(cx, cy, r, skin);
-  const eye = Math.max(1, r * 0.1);
-  c.circle(cx - r * 0.38, cy - r * 0.1, eye, INK);
-  c.circle(cx + r * 0.38, cy - r * 0.1, eye, INK);
-  c.ellipse(cx - r * 0.55, cy + r * 0.22, r * 0.16, r * 0.1, BLUSH);
-  c.ellipse(cx + r * 0.55, cy + r * 0.22, r * 0.16, r * 0.1, BLUSH);
-  if (mood % 3 === 0) {
-    c.ellipse(cx, cy + r * 0.3, r * 0.2, r * 0.14, INK);
-  } else if (mood % 3 === 1) {
-    c.shape((x, y) => {
-      const d = Math.hypot(x - cx, y - (cy + r * 0.12));
-      return d <= r * 0.3 && d >= r * 0.22 && y > cy + r * 0.12;
-    }, INK);
-  } else {
-    c.heart(cx, cy + r * 0.3, r * 0.3, rgb(0xf5657c));
+/** The text in lines of at most `width` ems, no more than `maxLines`; a cut text ends with "…". */
+export function wrapText(text: string, width: number, maxLines: number): string[] {
+  const lines: string[] = [];
+  let line = '';
+  for (const ch of text) {
+    if (ems(line + ch) > width && line !== '') {
+      lines.push(line);
+      line = '';
+    }
+    line += ch;
   }
+  if (line !== '') lines.push(line);
+  if (lines.length <= maxLines) return lines;
+  const kept = lines.slice(0, maxLines);
+  let last = kept[maxLines - 1] ?? '';
+  while (last !== '' && ems(`${last}…`) > width) last = [...last].slice(0, -1).join('');
+  kept[maxLines - 1] = `${last}…`;
+  return kept;
 }
 
-/** A wide picture for article covers and share pictures. */
-export function cover(seed: number, width: number, height: number): Canvas {
-  const c = new Canvas(width, height);
-  const [light, strong, white] = palette(seed);
+interface TextBlock {
+  lines: string[];
+  x: number;
+  /** Baseline of the first line. */
+  y: number;
+  size: number;
+  fill: string;
+  anchor?: 'start' | 'middle';
+  weight?: 'bold' | 'normal';
+  /** A rim of this colour around the letters. */
+  rim?: string;
+}
+
+function textSvg({ lines, x, y, size, fill, anchor = 'start', weight = 'bold', rim }: TextBlock): string {
+  const stroke = rim
+    ? ` stroke="${rim}" stroke-width="${n(size * 0.16)}" stroke-linejoin="round" paint-order="stroke"`
+    : '';
+  return lines
+    .map(
+      (line, i) =>
+        `<text x="${n(x)}" y="${n(y + i * size * 1.3)}" font-size="${n(size)}" font-weight="${weight}" ` +
+        `text-anchor="${anchor}" fill="${fill}"${stroke}>${escapeXml(line)}</text>`,
+    )
+    .join('');
+}
+
+/**
+ * A round character: bunny, cat, bear, chick or blob, with its own eyes, mouth and keepsake. `squash`
+ * flattens it a little (the bounce of an animated sticker).
+ */
+export function figure(seed: number, cx: number, cy: number, r: number, squash = 0): string {
+  const [light, strong, deep] = palette(seed);
+  const kind = Math.floor(seed / 3) % 5;
+  const eyes = Math.floor(seed / 2) % 3;
+  const mouth = Math.floor(seed / 5) % 3;
+  const keepsake = Math.floor(seed / 7) % 3;
+  const rx = r * (1 + squash);
+  const ry = r * (1 - squash);
+  const top = cy - ry;
+  const parts: string[] = [];
+  const line = `stroke="${strong}" stroke-width="${n(r * 0.07)}"`;
+  if (kind === 0) {
+    for (const side of [-1, 1]) {
+      parts.push(
+        `<ellipse cx="${n(cx + side * r * 0.42)}" cy="${n(top - r * 0.35)}" rx="${n(r * 0.2)}" ry="${n(r * 0.55)}" fill="${light}" ${line}/>`,
+        `<ellipse cx="${n(cx + side * r * 0.42)}" cy="${n(top - r * 0.3)}" rx="${n(r * 0.09)}" ry="${n(r * 0.38)}" fill="${BLUSH}"/>`,
+      );
+    }
+  } else if (kind === 1) {
+    for (const side of [-1, 1]) {
+      const x = cx + side * r * 0.62;
+      parts.push(
+        `<path d="M${n(x - side * r * 0.34)} ${n(top + r * 0.35)} L${n(x + side * r * 0.12)} ${n(top - r * 0.3)} L${n(x + side * r * 0.3)} ${n(top + r * 0.5)} Z" fill="${light}" ${line} stroke-linejoin="round"/>`,
+      );
+    }
+  } else if (kind === 2) {
+    for (const side of [-1, 1]) {
+      parts.push(
+        `<circle cx="${n(cx + side * r * 0.7)}" cy="${n(top + r * 0.2)}" r="${n(r * 0.3)}" fill="${light}" ${line}/>`,
+        `<circle cx="${n(cx + side * r * 0.7)}" cy="${n(top + r * 0.2)}" r="${n(r * 0.15)}" fill="${BLUSH}"/>`,
+      );
+    }
+  } else if (kind === 3) {
+    parts.push(
+      `<path d="M${n(cx - r * 0.15)} ${n(top + r * 0.05)} q${n(r * 0.05)} ${n(-r * 0.45)} ${n(r * 0.3)} ${n(-r * 0.35)} q${n(-r * 0.2)} ${n(r * 0.1)} ${n(-r * 0.05)} ${n(r * 0.4)}" fill="${strong}"/>`,
+    );
+  }
+  parts.push(`<ellipse cx="${n(cx)}" cy="${n(cy)}" rx="${n(rx)}" ry="${n(ry)}" fill="${light}" ${line}/>`);
+  if (kind === 4) {
+    parts.push(
+      `<ellipse cx="${n(cx)}" cy="${n(cy + ry * 0.45)}" rx="${n(rx * 0.55)}" ry="${n(ry * 0.35)}" fill="#ffffff" opacity="0.7"/>`,
+    );
+  }
+  const ey = cy - ry * 0.08;
+  const ex = r * 0.36;
+  for (const side of [-1, 1]) {
+    const x = cx + side * ex;
+    if (eyes === 0) parts.push(`<circle cx="${n(x)}" cy="${n(ey)}" r="${n(r * 0.1)}" fill="${INK}"/>`);
+    if (eyes === 1) {
+      parts.push(
+        `<path d="M${n(x - r * 0.12)} ${n(ey + r * 0.04)} q${n(r * 0.12)} ${n(-r * 0.18)} ${n(r * 0.24)} 0" fill="none" stroke="${INK}" stroke-width="${n(r * 0.07)}" stroke-linecap="round"/>`,
+      );
+    }
+    if (eyes === 2) {
+      parts.push(
+        `<circle cx="${n(x)}" cy="${n(ey)}" r="${n(r * 0.13)}" fill="${INK}"/>`,
+        `<circle cx="${n(x + r * 0.04)}" cy="${n(ey - r * 0.05)}" r="${n(r * 0.045)}" fill="#ffffff"/>`,
+      );
+    }
+    parts.push(
+      `<ellipse cx="${n(cx + side * r * 0.58)}" cy="${n(ey + r * 0.26)}" rx="${n(r * 0.15)}" ry="${n(r * 0.09)}" fill="${BLUSH}"/>`,
+    );
+  }
+  const my = ey + r * 0.3;
+  if (mouth === 0) {
+    parts.push(
+      `<path d="M${n(cx - r * 0.14)} ${n(my - r * 0.04)} q${n(r * 0.14)} ${n(r * 0.18)} ${n(r * 0.28)} 0" fill="none" stroke="${INK}" stroke-width="${n(r * 0.06)}" stroke-linecap="round"/>`,
+    );
+  }
+  if (mouth === 1) {
+    parts.push(
+      `<ellipse cx="${n(cx)}" cy="${n(my)}" rx="${n(r * 0.1)}" ry="${n(r * 0.12)}" fill="${deep}"/>`,
+    );
+  }
+  if (mouth === 2) {
+    parts.push(
+      `<path d="M${n(cx - r * 0.16)} ${n(my - r * 0.05)} q${n(r * 0.08)} ${n(r * 0.12)} ${n(r * 0.16)} 0 q${n(r * 0.08)} ${n(r * 0.12)} ${n(r * 0.16)} 0" fill="none" stroke="${INK}" stroke-width="${n(r * 0.06)}" stroke-linecap="round"/>`,
+    );
+  }
+  const kx = cx + rx * 0.78;
+  const ky = cy - ry * 0.78;
+  if (keepsake === 0) parts.push(heart(kx, ky, r * 0.32, strong));
+  if (keepsake === 1) {
+    parts.push(
+      `<path d="M${n(kx)} ${n(ky)} l${n(-r * 0.26)} ${n(-r * 0.16)} v${n(r * 0.32)} z M${n(kx)} ${n(ky)} l${n(r * 0.26)} ${n(-r * 0.16)} v${n(r * 0.32)} z" fill="${strong}"/>`,
+      `<circle cx="${n(kx)}" cy="${n(ky)}" r="${n(r * 0.08)}" fill="${deep}"/>`,
+    );
+  }
+  if (keepsake === 2) parts.push(star(kx, ky, r * 0.2, '#ffc94a'));
+  return parts.join('');
+}
+
+function heart(cx: number, cy: number, size: number, fill: string): string {
+  const s = size / 2;
+  return (
+    `<path d="M${n(cx)} ${n(cy + s * 0.9)} C${n(cx - s * 1.6)} ${n(cy - s * 0.2)} ${n(cx - s * 0.7)} ${n(cy - s * 1.3)} ${n(cx)} ${n(cy - s * 0.45)} ` +
+    `C${n(cx + s * 0.7)} ${n(cy - s * 1.3)} ${n(cx + s * 1.6)} ${n(cy - s * 0.2)} ${n(cx)} ${n(cy + s * 0.9)} Z" fill="${fill}"/>`
+  );
+}
+
+function star(cx: number, cy: number, r: number, fill: string): string {
+  const points = Array.from({ length: 10 }, (_, i) => {
+    const a = (Math.PI / 5) * i - Math.PI / 2;
+    const d = i % 2 === 0 ? r : r * 0.45;
+    return `${n(cx + Math.cos(a) * d)},${n(cy + Math.sin(a) * d)}`;
+  });
+  return `<polygon points="${points.join(' ')}" fill="${fill}"/>`;
+}
+
+const svg = (width: number, height: number, body: string, attrs = ''): string =>
+  `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}"${attrs}>${body}</svg>`;
+
+/**
+ * A cover: a soft ground, bubbles, the character and, when given, the title on a card. A wide cover
+ * keeps its words and character in the middle, so that a list cropping it to a narrower shape keeps them.
+ */
+export function cover(seed: number, width: number, height: number, title = '', label = ''): string {
+  const [light, strong, deep] = palette(seed);
   const random = seeded(seed);
-  c.verticalGradient(light, white);
-  for (let i = 0; i < 6; i++) {
-    c.circle(random() * width, random() * height, (0.05 + random() * 0.12) * Math.min(width, height), [
-      strong[0],
-      strong[1],
-      strong[2],
-      60,
-    ]);
-  }
   const s = Math.min(width, height);
-  c.roundRect(width * 0.22, height * 0.3, width * 0.56, height * 0.34, s * 0.08, white);
-  c.heart(width / 2, height * 0.47, s * 0.16, strong);
-  return c;
+  const parts = [
+    `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${light}"/><stop offset="1" stop-color="#ffffff"/></linearGradient></defs>`,
+    `<rect width="${width}" height="${height}" fill="url(#g)"/>`,
+  ];
+  for (let i = 0; i < 7; i++) {
+    parts.push(
+      `<circle cx="${n(random() * width)}" cy="${n(random() * height)}" r="${n((0.05 + random() * 0.14) * s)}" fill="${strong}" opacity="${n(0.12 + random() * 0.16)}"/>`,
+    );
+  }
+  parts.push(
+    `<path d="M0 ${n(height * 0.82)} Q${n(width * 0.3)} ${n(height * (0.7 + random() * 0.1))} ${n(width * 0.55)} ${n(height * 0.84)} T${n(width)} ${n(height * 0.8)} V${height} H0 Z" fill="${strong}" opacity="0.18"/>`,
+  );
+  const wide = width > height * 1.15;
+  const boxW = wide ? Math.min(width, height * 1.35) : width;
+  const boxX = (width - boxW) / 2;
+  if (title === '') {
+    parts.push(figure(seed, width / 2, height * 0.52, s * 0.28));
+    return svg(width, height, parts.join(''));
+  }
+  if (wide) {
+    const size = height * 0.105;
+    const textW = boxW * 0.62;
+    const lines = wrapText(title, (textW - size * 0.8) / size, 3);
+    const blockH = lines.length * size * 1.3 + (label ? size * 1.6 : 0);
+    const top = (height - blockH) / 2;
+    parts.push(
+      `<rect x="${n(boxX + size * 0.2)}" y="${n(top - size * 0.6)}" width="${n(textW)}" height="${n(blockH + size * 0.9)}" rx="${n(size * 0.6)}" fill="#ffffff" opacity="0.85"/>`,
+    );
+    let y = top + size * 0.55;
+    if (label) {
+      const chipW = (ems(label) + 1.2) * size * 0.8;
+      parts.push(
+        `<rect x="${n(boxX + size * 0.6)}" y="${n(top - size * 0.1)}" width="${n(chipW)}" height="${n(size * 1.15)}" rx="${n(size * 0.57)}" fill="${strong}"/>`,
+        textSvg({
+          lines: [label],
+          x: boxX + size * 0.6 + chipW / 2,
+          y: top + size * 0.78,
+          size: size * 0.8,
+          fill: '#ffffff',
+          anchor: 'middle',
+        }),
+      );
+      y += size * 1.6;
+    }
+    parts.push(textSvg({ lines, x: boxX + size * 0.6, y: y + size * 0.45, size, fill: deep }));
+    parts.push(figure(seed, boxX + boxW * 0.8, height * 0.56, Math.min(boxW * 0.15, height * 0.28)));
+    return svg(width, height, parts.join(''));
+  }
+  const size = width * 0.1;
+  const lines = wrapText(title, (width * 0.84) / size, 3);
+  parts.push(
+    `<rect x="${n(width * 0.06)}" y="${n(height * 0.06)}" width="${n(width * 0.88)}" height="${n(lines.length * size * 1.3 + size * 0.9)}" rx="${n(size * 0.6)}" fill="#ffffff" opacity="0.85"/>`,
+    textSvg({ lines, x: width / 2, y: height * 0.06 + size * 1.35, size, fill: deep, anchor: 'middle' }),
+  );
+  const textBottom = height * 0.06 + lines.length * size * 1.3 + size * 0.9;
+  const r = Math.min(width * 0.3, (height - textBottom) * 0.32);
+  parts.push(figure(seed, width / 2, textBottom + (height - textBottom) * 0.55, r));
+  return svg(width, height, parts.join(''));
 }
 
-/** A round character on a transparent ground: stickers, pack pictures, templates. */
-export function sticker(seed: number, size: number): Canvas {
-  const c = new Canvas(size, size);
+/** A sticker: the character on a transparent ground, with a caption under it when given. */
+export function sticker(seed: number, width: number, height: number, caption = ''): string {
+  const s = Math.min(width, height);
+  if (caption === '') return svg(width, height, figure(seed, width / 2, height * 0.56, s * 0.33));
+  const [, strong] = palette(seed);
+  const size = s * 0.16;
+  const lines = wrapText(caption, (width * 0.9) / size, 2);
+  const textTop = height - lines.length * size * 1.3 - s * 0.04;
+  return svg(
+    width,
+    height,
+    figure(seed, width / 2, textTop * 0.58, Math.min(s * 0.3, textTop * 0.34)) +
+      textSvg({
+        lines,
+        x: width / 2,
+        y: textTop + size,
+        size,
+        fill: strong,
+        anchor: 'middle',
+        rim: '#ffffff',
+      }),
+  );
+}
+
+/** A certificate: a framed paper with its name, lines of small print and a round red seal. */
+export function certificate(seed: number, width: number, height: number, caption = ''): string {
+  const [light, strong, deep] = palette(seed);
+  const u = width / 100;
+  const size = u * 8;
+  const lines = wrapText(caption, 78 / 8, 2);
+  const print = [
+    `证书编号：XY-2024-00${String(1000 + seed * 37).slice(-4)}`,
+    '权利人：星语科技有限公司',
+    '软件名称：星语助理',
+    '发证日期：2024年3月1日',
+  ];
+  const body = [
+    `<rect width="${width}" height="${height}" rx="${n(u * 3)}" fill="${light}"/>`,
+    `<rect x="${n(u * 5)}" y="${n(u * 5)}" width="${n(width - u * 10)}" height="${n(height - u * 10)}" rx="${n(u * 2)}" fill="#fffdf8" stroke="${strong}" stroke-width="${n(u * 0.8)}"/>`,
+    `<rect x="${n(u * 8)}" y="${n(u * 8)}" width="${n(width - u * 16)}" height="${n(height - u * 16)}" fill="none" stroke="${strong}" stroke-width="${n(u * 0.3)}" stroke-dasharray="${n(u * 1.5)} ${n(u)}"/>`,
+    textSvg({ lines, x: width / 2, y: u * 22, size, fill: deep, anchor: 'middle' }),
+    `<rect x="${n(u * 30)}" y="${n(u * 22 + lines.length * size * 1.3 - size * 0.5)}" width="${n(u * 40)}" height="${n(u * 0.6)}" fill="${strong}"/>`,
+    textSvg({
+      lines: print,
+      x: u * 14,
+      y: u * 30 + lines.length * size * 1.3,
+      size: u * 5.2,
+      fill: INK,
+      weight: 'normal',
+    }),
+  ];
+  const sx = width * 0.7;
+  const sy = height * 0.8;
+  const sr = u * 14;
+  body.push(
+    `<circle cx="${n(sx)}" cy="${n(sy)}" r="${n(sr)}" fill="none" stroke="#e0463f" stroke-width="${n(u * 1.4)}" opacity="0.9"/>`,
+    star(sx, sy - sr * 0.15, sr * 0.32, '#e0463f'),
+    textSvg({
+      lines: ['星语科技'],
+      x: sx,
+      y: sy + sr * 0.62,
+      size: sr * 0.34,
+      fill: '#e0463f',
+      anchor: 'middle',
+    }),
+  );
+  return svg(width, height, body.join(''));
+}
+
+/** One half of a couple's avatar pair, each on its own coloured ground: side 0 the boy, side 1 the girl. */
+export function avatar(seed: number, side: number, size: number): string {
   const [light, strong] = palette(seed);
-  const r = size * 0.36;
-  const cx = size / 2;
-  const cy = size * 0.54;
-  if (seed % 2 === 0) {
-    c.ellipse(cx - r * 0.45, cy - r * 1.05, r * 0.2, r * 0.5, light);
-    c.ellipse(cx + r * 0.45, cy - r * 1.05, r * 0.2, r * 0.5, light);
-  } else {
-    c.shape(
-      (x, y) =>
-        y > cy - r * 1.25 && y < cy - r * 0.4 && Math.abs(x - (cx - r * 0.6)) < (y - (cy - r * 1.25)) * 0.5,
-      light,
-    );
-    c.shape(
-      (x, y) =>
-        y > cy - r * 1.25 && y < cy - r * 0.4 && Math.abs(x - (cx + r * 0.6)) < (y - (cy - r * 1.25)) * 0.5,
-      light,
+  const grounds = side === 0 ? ['#cfe4f8', '#94c2ed'] : ['#fdd5dc', '#f5657c'];
+  const random = seeded(seed * 2 + side);
+  const s = size;
+  const hair = ['#5b4036', '#2f2a33', '#8a5a3c', '#3b3552'][Math.floor(random() * 4)] ?? '#5b4036';
+  const shirt = side === 0 ? strong : light;
+  const parts = [
+    `<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${grounds[0]}"/><stop offset="1" stop-color="#ffffff"/></linearGradient></defs>`,
+    `<rect width="${s}" height="${s}" fill="url(#g)"/>`,
+  ];
+  for (let i = 0; i < 5; i++) {
+    parts.push(
+      `<circle cx="${n(random() * s)}" cy="${n(random() * s * 0.6)}" r="${n(s * (0.03 + random() * 0.06))}" fill="${grounds[1]}" opacity="0.3"/>`,
     );
   }
-  face(c, cx, cy, r, light, seed);
-  c.ring(cx, cy, r, Math.max(1, size * 0.02), strong);
-  return c;
+  parts.push(
+    `<ellipse cx="${n(s / 2)}" cy="${n(s * 1.05)}" rx="${n(s * 0.38)}" ry="${n(s * 0.3)}" fill="${shirt}"/>`,
+  );
+  if (side === 1) {
+    parts.push(
+      `<rect x="${n(s * 0.24)}" y="${n(s * 0.3)}" width="${n(s * 0.52)}" height="${n(s * 0.5)}" rx="${n(s * 0.2)}" fill="${hair}"/>`,
+    );
+  }
+  parts.push(
+    `<circle cx="${n(s / 2)}" cy="${n(s * 0.5)}" r="${n(s * 0.22)}" fill="#ffe2cf"/>`,
+    `<path d="M${n(s * 0.27)} ${n(s * 0.5)} Q${n(s * 0.3)} ${n(s * 0.22)} ${n(s * 0.5)} ${n(s * 0.24)} Q${n(s * 0.72)} ${n(s * 0.22)} ${n(s * 0.73)} ${n(s * 0.5)} Q${n(s * 0.62)} ${n(s * 0.34)} ${n(s * 0.42)} ${n(s * 0.36)} Z" fill="${hair}"/>`,
+  );
+  for (const dx of [-1, 1]) {
+    parts.push(
+      `<circle cx="${n(s / 2 + dx * s * 0.085)}" cy="${n(s * 0.51)}" r="${n(s * 0.022)}" fill="${INK}"/>`,
+      `<ellipse cx="${n(s / 2 + dx * s * 0.13)}" cy="${n(s * 0.57)}" rx="${n(s * 0.035)}" ry="${n(s * 0.02)}" fill="${BLUSH}"/>`,
+    );
+  }
+  parts.push(
+    `<path d="M${n(s * 0.46)} ${n(s * 0.59)} q${n(s * 0.04)} ${n(s * 0.04)} ${n(s * 0.08)} 0" fill="none" stroke="${INK}" stroke-width="${n(s * 0.012)}" stroke-linecap="round"/>`,
+    heart(side === 0 ? s * 0.84 : s * 0.16, s * 0.16, s * 0.16, side === 0 ? '#f5657c' : '#94c2ed'),
+  );
+  return svg(s, s, parts.join(''));
+}
+
+const BOUNCE = [0, 0.05, 0.1, 0.12, 0.1, 0.05];
+
+/** The banner colour of each frame of a custom text sticker: the first frame's differs from the rest. */
+const TEXT_STICKER_BANNERS: readonly string[] = ['#f5657c', '#5b8fd9', '#4fb286'];
+
+/**
+ * The frames of an animated sticker: the character bouncing on a white ground; with a text, a banner
+ * at the bottom carries it. Hard edges keep the colours few enough for a GIF palette.
+ */
+export function bounceFrames(seed: number, size: number, text?: string): string[] {
+  const [light] = palette(seed);
+  return BOUNCE.map((h, i) => {
+    const parts = [
+      `<rect width="${size}" height="${size}" fill="#ffffff"/>`,
+      `<ellipse cx="${n(size / 2)}" cy="${n(size * (text === undefined ? 0.9 : 0.66))}" rx="${n(size * (0.28 - h))}" ry="${n(size * 0.035)}" fill="${light}"/>`,
+    ];
+    const r = size * (text === undefined ? 0.28 : 0.22);
+    const cy = size * (text === undefined ? 0.58 - h : 0.42 - h * 0.7);
+    parts.push(figure(seed, size / 2, cy, r, i % 3 === 0 ? 0.06 : 0));
+    if (text !== undefined) {
+      const bannerH = size * 0.26;
+      const top = size - bannerH - size * 0.04;
+      const left = size * 0.05;
+      parts.push(
+        `<rect x="${n(left)}" y="${n(top)}" width="${n(size - 2 * left)}" height="${n(bannerH)}" rx="${n(bannerH / 3)}" fill="${TEXT_STICKER_BANNERS[i % 3]}"/>`,
+      );
+      const width = size * 0.76;
+      const fit = Math.min(bannerH * 0.5, width / Math.max(1, ems(text)));
+      const lines = fit >= bannerH * 0.3 ? [text] : wrapText(text, width / (bannerH * 0.36), 2);
+      const tsize = lines.length === 1 ? fit : bannerH * 0.36;
+      const y = top + bannerH / 2 - ((lines.length - 1) * tsize * 1.3) / 2 + tsize * 0.36;
+      parts.push(textSvg({ lines, x: size / 2, y, size: tsize, fill: '#ffffff', anchor: 'middle' }));
+    }
+    return svg(size, size, parts.join(''), ' shape-rendering="crispEdges" text-rendering="optimizeSpeed"');
+  });
 }
 
 /** A rounded tile with one symbol: entry tiles, label icons, message icons. */
 export function icon(seed: number, size: number): Canvas {
   const c = new Canvas(size, size);
-  const [light, strong, white] = palette(seed);
+  const colours = [0xfdc8d0, 0xbbf2f4, 0xfff1c1, 0xd9f2d0, 0xe6dcfa, 0xffe0cc];
+  const strongs = [0xf5657c, 0x94c2ed, 0xf6b26b, 0x7cc67a, 0x9b86e0, 0xff8a5c];
+  const light = rgb(colours[seed % 6] ?? 0xfdc8d0);
+  const strong = rgb(strongs[seed % 6] ?? 0xf5657c);
+  const white = rgb(0xffffff);
   c.roundRect(0, 0, size, size, size * 0.28, light);
-  const kind = Math.floor(seed / PALETTES.length) % 4;
+  const kind = Math.floor(seed / 6) % 4;
   const m = size / 2;
   if (kind === 0) c.heart(m, m, size * 0.42, strong);
   if (kind === 1) {
@@ -113,99 +440,4 @@ export function icon(seed: number, size: number): Canvas {
     c.roundRect(size * 0.32, size * 0.5, size * 0.24, size * 0.06, size * 0.03, strong);
   }
   return c;
-}
-
-/** A framed paper with a seal: the certificate pictures of the membership screen. */
-export function certificate(seed: number, width: number, height: number): Canvas {
-  const c = new Canvas(width, height);
-  const [light, strong, white] = palette(seed);
-  c.fill(white);
-  c.roundRect(0, 0, width, height, 6, light);
-  c.roundRect(width * 0.06, height * 0.05, width * 0.88, height * 0.9, 4, white);
-  for (let i = 0; i < 5; i++) {
-    c.roundRect(
-      width * 0.18,
-      height * (0.2 + i * 0.09),
-      width * (i === 0 ? 0.64 : 0.5),
-      height * 0.025,
-      2,
-      light,
-    );
-  }
-  c.ring(width * 0.68, height * 0.76, Math.min(width, height) * 0.12, Math.max(2, width * 0.02), strong);
-  return c;
-}
-
-/** One half of a couple's avatar pair: `side` 0 and 1 match each other. */
-export function avatar(seed: number, side: number, size: number): Canvas {
-  const c = new Canvas(size, size);
-  const [light, strong, white] = palette(seed);
-  c.fill(side === 0 ? light : white);
-  c.circle(size / 2, size * 1.02, size * 0.42, strong);
-  const hair = side === 0 ? rgb(0x5b4036) : rgb(0x2f2a33);
-  c.circle(size / 2, size * 0.45, size * 0.27, hair);
-  if (side === 1) c.roundRect(size * 0.23, size * 0.42, size * 0.54, size * 0.38, size * 0.15, hair);
-  face(c, size / 2, size * 0.5, size * 0.22, rgb(0xffe2cf), seed + side);
-  c.heart(side === 0 ? size * 0.84 : size * 0.16, size * 0.18, size * 0.14, strong);
-  return c;
-}
-
-/** The frames of a bouncing character for the animated sticker. */
-export function bounceFrames(seed: number, size: number): Canvas[] {
-  const [light, strong, white] = palette(seed);
-  const frames: Canvas[] = [];
-  const heights = [0, 0.05, 0.1, 0.12, 0.1, 0.05];
-  heights.forEach((h, n) => {
-    const c = new Canvas(size, size, false);
-    c.fill(white);
-    c.ellipse(size / 2, size * 0.9, size * (0.3 - h), size * 0.04, light);
-    const cy = size * (0.55 - h);
-    c.circle(size / 2, cy, size * 0.3, light);
-    c.circle(size * 0.4, cy - size * 0.05, size * 0.035, INK);
-    c.circle(size * 0.6, cy - size * 0.05, size * 0.035, INK);
-    c.heart(size / 2, cy + size * 0.1, size * (n % 2 === 0 ? 0.12 : 0.16), strong);
-    frames.push(c);
-  });
-  return frames;
-}
-
-/** The banner colour of each frame of a custom text sticker: the first frame's differs from the rest. */
-const TEXT_STICKER_BANNERS: readonly number[] = [0xf5657c, 0x5b8fd9, 0x4fb286];
-
-/** A glyph-like 5 × 5 mark for one character, mirrored like a written sign; the same character, the same mark. */
-function glyphCells(codePoint: number): boolean[] {
-  const next = seeded(codePoint + 7919);
-  const cells: boolean[] = [];
-  for (let row = 0; row < 5; row++) {
-    const half = [next() < 0.55, next() < 0.55, next() < 0.6];
-    cells.push(half[0] ?? false, half[1] ?? false, half[2] ?? false, half[1] ?? false, half[0] ?? false);
-  }
-  return cells;
-}
-
-/**
- * The frames of a custom text sticker: the bouncing character with a banner at the bottom that holds one
- * mark per character of the text (the exact text travels in the GIF's comment).
- */
-export function textStickerFrames(seed: number, size: number, text: string): Canvas[] {
-  const chars = [...text];
-  return bounceFrames(seed, size).map((c, n) => {
-    const bannerH = Math.round(size * 0.26);
-    const top = size - bannerH - Math.round(size * 0.04);
-    const left = Math.round(size * 0.05);
-    const width = size - 2 * left;
-    c.roundRect(left, top, width, bannerH, bannerH / 3, rgb(TEXT_STICKER_BANNERS[n % 3] ?? 0xf5657c));
-    if (chars.length === 0) return c;
-    const cell = Math.max(1, Math.floor(Math.min((bannerH * 0.7) / 5, (width * 0.9) / chars.length / 6)));
-    const glyph = cell * 6;
-    let x = left + Math.round((width - glyph * chars.length + cell) / 2);
-    const y = top + Math.round((bannerH - cell * 5) / 2);
-    for (const ch of chars) {
-      glyphCells(ch.codePointAt(0) ?? 0).forEach((on, i) => {
-        if (on) c.roundRect(x + (i % 5) * cell, y + Math.floor(i / 5) * cell, cell, cell, 0, rgb(0xffffff));
-      });
-      x += glyph;
-    }
-    return c;
-  });
 }

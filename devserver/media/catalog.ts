@@ -1,9 +1,10 @@
 // Every generated file under /media/, addressed by a path that names its picture and size, so sample
 // data can ask for any cover size it needs. Files are made on first request and kept.
-import { avatar, bounceFrames, certificate, cover, icon, sticker, textStickerFrames } from './art';
+import { avatar, bounceFrames, certificate, cover, icon, sticker } from './art';
 import { encodeGif } from './gif';
 import { encodeJpeg } from './jpeg';
 import { encodePng } from './png';
+import { svgToCanvas, svgToPng } from './svg';
 import { encodeWav, type Note } from './wav';
 
 export interface Asset {
@@ -61,6 +62,23 @@ function installer(): Buffer {
 
 const sizeOk = (n: number): boolean => Number.isInteger(n) && n >= 8 && n <= 1200;
 
+/** Words carried in a path: base64url of their UTF-8. */
+const wordsOf = (encoded: string | undefined): string =>
+  Buffer.from(encoded ?? '', 'base64url').toString('utf8');
+const pathWords = (text: string): string => Buffer.from(text, 'utf8').toString('base64url');
+
+const png = (svg: string): Asset => ({ contentType: 'image/png', bytes: svgToPng(svg) });
+
+function gifOf(frames: string[], comment?: string): Asset {
+  return {
+    contentType: 'image/gif',
+    bytes: encodeGif(
+      frames.map((svg) => ({ canvas: svgToCanvas(svg, false), delay: 12 })),
+      comment === undefined ? {} : { comment },
+    ),
+  };
+}
+
 const PATTERNS: readonly { re: RegExp; make: (m: string[]) => Asset | null }[] = [
   {
     re: /^tansy\.apk$/,
@@ -71,22 +89,23 @@ const PATTERNS: readonly { re: RegExp; make: (m: string[]) => Asset | null }[] =
     make: ([, n]) => ({ contentType: 'audio/wav', bytes: encodeWav(tune(TUNES[Number(n) - 1] ?? '', 0.3)) }),
   },
   {
-    re: /^img\/(cover|sticker|icon|cert)-(\d{1,6})-(\d{1,4})x(\d{1,4})\.png$/,
-    make: ([, kind, seedText, wText, hText]) => {
+    // The words (a title, "label\ntitle" for a cover, a caption) ride in the path after the size.
+    re: /^img\/(cover|sticker|icon|cert)-(\d{1,6})-(\d{1,4})x(\d{1,4})(?:-([A-Za-z0-9_-]{1,400}))?\.png$/,
+    make: ([, kind, seedText, wText, hText, encoded]) => {
       const seed = Number(seedText);
       const w = Number(wText);
       const h = Number(hText);
       if (!sizeOk(w) || !sizeOk(h)) return null;
-      if ((kind === 'sticker' || kind === 'icon') && w !== h) return null;
-      const canvas =
-        kind === 'cover'
-          ? cover(seed, w, h)
-          : kind === 'cert'
-            ? certificate(seed, w, h)
-            : kind === 'icon'
-              ? icon(seed, w)
-              : sticker(seed, w);
-      return { contentType: 'image/png', bytes: encodePng(canvas) };
+      const words = wordsOf(encoded);
+      if (kind === 'icon') {
+        return w === h && encoded === undefined
+          ? { contentType: 'image/png', bytes: encodePng(icon(seed, w)) }
+          : null;
+      }
+      if (kind === 'cert') return png(certificate(seed, w, h, words));
+      if (kind === 'sticker') return png(sticker(seed, w, h, words));
+      const [first = '', second] = words.split('\n');
+      return png(second === undefined ? cover(seed, w, h, first) : cover(seed, w, h, second, first));
     },
   },
   {
@@ -95,7 +114,7 @@ const PATTERNS: readonly { re: RegExp; make: (m: string[]) => Asset | null }[] =
       sizeOk(Number(size))
         ? {
             contentType: 'image/jpeg',
-            bytes: encodeJpeg(avatar(Number(seed), side === 'a' ? 0 : 1, Number(size))),
+            bytes: encodeJpeg(svgToCanvas(avatar(Number(seed), side === 'a' ? 0 : 1, Number(size)))),
           }
         : null,
   },
@@ -103,36 +122,27 @@ const PATTERNS: readonly { re: RegExp; make: (m: string[]) => Asset | null }[] =
     // Any case of the suffix: sample data tests how the app tells ".gif" from ".gIf".
     re: /^gif\/(\d{1,6})-(\d{1,4})\.[gG][iI][fF]$/,
     make: ([, seed, size]) =>
-      sizeOk(Number(size)) && Number(size) <= 400
-        ? {
-            contentType: 'image/gif',
-            bytes: encodeGif(
-              bounceFrames(Number(seed), Number(size)).map((canvas) => ({ canvas, delay: 12 })),
-            ),
-          }
-        : null,
+      sizeOk(Number(size)) && Number(size) <= 400 ? gifOf(bounceFrames(Number(seed), Number(size))) : null,
   },
   {
-    // A custom text sticker: the text, base64url of its UTF-8, is drawn as marks and kept as the comment.
+    // A custom text sticker: the text, base64url of its UTF-8, is written on it and kept as the comment.
     re: /^custom\/(\d{1,6})-(\d{1,4})-([A-Za-z0-9_-]{0,200})\.gif$/,
     make: ([, seed, size, encoded]) => {
       if (!sizeOk(Number(size)) || Number(size) > 400) return null;
-      const text = Buffer.from(encoded ?? '', 'base64url').toString('utf8');
-      const frames = textStickerFrames(Number(seed), Number(size), text);
-      return {
-        contentType: 'image/gif',
-        bytes: encodeGif(
-          frames.map((canvas) => ({ canvas, delay: 12 })),
-          { comment: text },
-        ),
-      };
+      const text = wordsOf(encoded);
+      return gifOf(bounceFrames(Number(seed), Number(size), text), text);
     },
   },
 ];
 
+/** The address (under /media/) of a picture that carries words, e.g. `img/cover-3-1035x501.png` + a title. */
+export function withWords(path: string, words: string): string {
+  return words === '' ? path : path.replace(/\.png$/, `-${pathWords(words)}.png`);
+}
+
 /** The address (under /media/) of the custom sticker that carries `text` on template `seed`. */
 export function customStickerPath(seed: number, size: number, text: string): string {
-  return `custom/${seed}-${size}-${Buffer.from(text, 'utf8').toString('base64url')}.gif`;
+  return `custom/${seed}-${size}-${pathWords(text)}.gif`;
 }
 
 const MAX_KEPT = 400;

@@ -1,4 +1,5 @@
-// Animated GIF writer (GIF89a, looping) for hard-edged frames with at most 256 colours.
+// Animated GIF writer (GIF89a, looping): one palette of the frames' colours, the 256 most used when
+// there are more (the others take the nearest).
 import type { Canvas } from './canvas';
 
 export interface GifFrame {
@@ -63,6 +64,40 @@ function subBlocks(data: number[]): number[] {
   return out;
 }
 
+const colourAt = (canvas: Canvas, p: number): number =>
+  ((canvas.data[p * 4] ?? 0) << 16) | ((canvas.data[p * 4 + 1] ?? 0) << 8) | (canvas.data[p * 4 + 2] ?? 0);
+
+/** Every colour of the frames when they are 256 at most, else the 256 most used ones. */
+function paletteOf(frames: GifFrame[]): number[] {
+  const counts = new Map<number, number>();
+  for (const { canvas } of frames) {
+    for (let p = 0; p < canvas.width * canvas.height; p++) {
+      const key = colourAt(canvas, p);
+      counts.set(key, (counts.get(key) ?? 0) + 1);
+    }
+  }
+  return [...counts.entries()]
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, 256)
+    .map(([c]) => c);
+}
+
+function nearest(palette: number[], c: number): number {
+  let best = 0;
+  let bestD = Number.POSITIVE_INFINITY;
+  palette.forEach((p, i) => {
+    const d =
+      (((p >> 16) & 0xff) - ((c >> 16) & 0xff)) ** 2 +
+      (((p >> 8) & 0xff) - ((c >> 8) & 0xff)) ** 2 +
+      ((p & 0xff) - (c & 0xff)) ** 2;
+    if (d < bestD) {
+      bestD = d;
+      best = i;
+    }
+  });
+  return best;
+}
+
 export interface GifOptions {
   /** Written as a comment extension (UTF-8), e.g. the text a custom sticker carries. */
   comment?: string;
@@ -72,19 +107,15 @@ export function encodeGif(frames: GifFrame[], options: GifOptions = {}): Buffer 
   const first = frames[0];
   if (!first) throw new Error('A GIF needs a frame');
   const { width, height } = first.canvas;
-  const palette: number[] = [];
-  const lookup = new Map<number, number>();
+  const palette = paletteOf(frames);
+  const lookup = new Map<number, number>(palette.map((c, i) => [c, i]));
   const indexed = frames.map(({ canvas }) => {
     const out = new Uint8Array(width * height);
     for (let p = 0; p < width * height; p++) {
-      const i = p * 4;
-      const key =
-        ((canvas.data[i] ?? 0) << 16) | ((canvas.data[i + 1] ?? 0) << 8) | (canvas.data[i + 2] ?? 0);
+      const key = colourAt(canvas, p);
       let index = lookup.get(key);
       if (index === undefined) {
-        index = palette.length;
-        if (index >= 256) throw new Error('Too many colours for a GIF');
-        palette.push(key);
+        index = nearest(palette, key);
         lookup.set(key, index);
       }
       out[p] = index;

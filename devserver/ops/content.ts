@@ -25,7 +25,7 @@ import {
 } from '../data/talks';
 import { Refusal } from '../envelope';
 import type { Json } from '../json';
-import { customStickerPath } from '../media/catalog';
+import { customStickerPath, withWords } from '../media/catalog';
 import type { Ctx, Operation } from '../operation';
 import { afterCursor, byOffset, byPage } from '../paging';
 import { type Args, int, optional, text } from '../params';
@@ -49,8 +49,12 @@ const escapeHtml = (s: string): string =>
 export const articleHtml = (a: Article): string =>
   a.html ?? a.paragraphs.map((p) => `<p>${escapeHtml(p)}</p>`).join('');
 
-export const coverRef = (a: Article): string =>
-  `img/cover-${a.cover.seed}-${a.cover.width}x${a.cover.height}.png`;
+// Covers are drawn at three times the width a case's takes on screen, twice a course's (two columns).
+export const coverRef = (a: Article): string => {
+  const scale = a.courseLabelId === undefined ? 3 : 2;
+  const words = a.labels[0] === undefined ? a.title : `${a.labels[0]}\n${a.title}`;
+  return withWords(`img/cover-${a.cover.seed}-${a.cover.width * scale}x${a.cover.height * scale}.png`, words);
+};
 
 export const shareUrl = (ctx: Ctx, type: number, identifier: string): string =>
   `${ctx.origin}/pages/share.html?type=${type}&id=${encodeURIComponent(identifier)}`;
@@ -98,7 +102,7 @@ function moduleScripts(moduleId: number): Script[] {
 function moduleJson(ctx: Ctx, m: PageModule): Json {
   return {
     id: m.id,
-    imageUrl: ctx.url(`img/icon-${m.iconSeed}-96x96.png`),
+    imageUrl: ctx.url(`img/icon-${m.iconSeed}-216x216.png`),
     name: m.name,
     turnPageUrl: m.turnPageUrl,
   };
@@ -231,17 +235,19 @@ function findPair(identifier: string): AvatarPair {
   return p;
 }
 
-const templateRef = (seed: number, size: number): string => `img/sticker-${seed}-${size}x${size}.png`;
-const templatePicture = (t: Template): string =>
-  t.height === TEMPLATE_SIZE
-    ? templateRef(t.seed, TEMPLATE_SIZE)
-    : `img/cover-${t.seed}-${TEMPLATE_SIZE}x${t.height}.png`;
+// The finished sticker fills the sheet's width: as large as a GIF of ours goes.
+const CUSTOM_STICKER_SIZE = 360;
+
+const templateRef = (seed: number, width: number, height = width): string =>
+  `img/sticker-${seed}-${width}x${height}.png`;
+// The custom sticker shows the same character; cards are drawn about 170 wide.
+const templatePicture = (t: Template): string => templateRef(t.seed, TEMPLATE_SIZE * 3, t.height * 3);
 
 // Share ---------------------------------------------------------------------------------------
 
 function shareDetail(ctx: Ctx, type: number, identifier: string): Json {
   const base = {
-    authorAvatarUrl: ctx.url('img/icon-3-96x96.png'),
+    authorAvatarUrl: ctx.url('img/icon-3-216x216.png'),
     authorId: '90001',
     authorNickname: '星语助理',
   };
@@ -344,10 +350,13 @@ export const CONTENT_OPERATIONS: readonly Operation[] = [
         return MUSIC.map((t) => ({ content: ctx.url(t.file), value: t.title }));
       if (type === 'search recommend') {
         if (!args.has('size')) throw new Refusal('缺少参数 size');
-        return SEARCH_RECOMMENDATIONS.slice(0, Math.max(0, args.int('size'))).map((value) => ({
-          content: value,
-          value,
-        }));
+        // Each answer is the next batch, going round the phrases: the first after a reset starts at the top.
+        const size = Math.min(Math.max(0, args.int('size')), SEARCH_RECOMMENDATIONS.length);
+        const start = (ctx.world.recommendBatches++ * size) % SEARCH_RECOMMENDATIONS.length;
+        return Array.from(
+          { length: size },
+          (_, i) => SEARCH_RECOMMENDATIONS[(start + i) % SEARCH_RECOMMENDATIONS.length] ?? '',
+        ).map((value) => ({ content: value, value }));
       }
       return [];
     },
@@ -355,9 +364,9 @@ export const CONTENT_OPERATIONS: readonly Operation[] = [
   get(['getHomepageInfo'], 'api/v2/content/homepage/info', [int('gender')], (ctx, args) => {
     const home = ctx.world.scenario.home;
     const labelList = [
-      { id: 90, imageUrl: ctx.url('img/icon-0-96x96.png'), name: '实战案例', turnPageUrl: '0' },
-      { id: 91, imageUrl: ctx.url('img/icon-7-96x96.png'), name: '情侣头像', turnPageUrl: '1' },
-      { id: 92, imageUrl: ctx.url('img/icon-14-96x96.png'), name: '表情包', turnPageUrl: '2' },
+      { id: 90, imageUrl: ctx.url('img/icon-0-216x216.png'), name: '实战案例', turnPageUrl: '0' },
+      { id: 91, imageUrl: ctx.url('img/icon-7-216x216.png'), name: '情侣头像', turnPageUrl: '1' },
+      { id: 92, imageUrl: ctx.url('img/icon-14-216x216.png'), name: '表情包', turnPageUrl: '2' },
       ...PAGE_MODULES.slice(0, 5).map((m) => moduleJson(ctx, m)),
     ];
     if (home === 'missing') return { labelList };
@@ -396,7 +405,7 @@ export const CONTENT_OPERATIONS: readonly Operation[] = [
       bgColor: g.bgColor,
       childLabelList: g.children.map((c) => ({ id: c.id, name: c.name })),
       des: g.des,
-      icon: ctx.url(`img/icon-${g.iconSeed}-96x96.png`),
+      icon: ctx.url(`img/icon-${g.iconSeed}-216x216.png`),
       id: g.id,
       name: g.name,
     }));
@@ -482,7 +491,7 @@ export const CONTENT_OPERATIONS: readonly Operation[] = [
   get(['getDatas'], `${AVATAR}/labels`, [], (ctx) =>
     AVATAR_CATEGORIES.map((c) => ({
       id: c.id,
-      imageUrl: ctx.url(`img/icon-${c.iconSeed}-96x96.png`),
+      imageUrl: ctx.url(`img/icon-${c.iconSeed}-216x216.png`),
       name: c.name,
     })),
   ),
@@ -582,10 +591,10 @@ export const CONTENT_OPERATIONS: readonly Operation[] = [
     return {
       data: {
         filesize: 2578,
-        height: 120,
-        img: ctx.url(customStickerPath(t.seed, 120, keyword)),
+        height: CUSTOM_STICKER_SIZE,
+        img: ctx.url(customStickerPath(t.seed, CUSTOM_STICKER_SIZE, keyword)),
         time: Date.now(),
-        width: 120,
+        width: CUSTOM_STICKER_SIZE,
       },
       meta: { msg: 'success', status: 0 },
     };

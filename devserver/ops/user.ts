@@ -194,7 +194,7 @@ export const USER_OPERATIONS: readonly Operation[] = [
       return {
         id: t.id,
         title: t.title,
-        icon: ctx.url(`img/icon-${t.iconSeed}-96x96.png`),
+        icon: ctx.url(`img/icon-${t.iconSeed}-216x216.png`),
         hasnew: t.id === 1,
         lastMsg: {
           title: last?.title ?? '',
