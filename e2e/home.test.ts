@@ -301,7 +301,7 @@ test.describe("couples' avatars", () => {
 
     const sizes = await Promise.all(
       ['a', 'b'].map(async (side) => {
-        const res = await fetch(server.url('media', `avatar/4101-${side}-480.jpg`));
+        const res = await fetch(server.url('media', `avatar/4101-${side}-1125.jpg`));
         return (await res.arrayBuffer()).byteLength;
       }),
     );

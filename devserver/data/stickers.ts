@@ -42,7 +42,7 @@ export const STICKER_SIZE = 360;
 const png = (seed: number): string =>
   withWords(
     `img/sticker-${seed}-${STICKER_SIZE}x${STICKER_SIZE}.png`,
-    CAPTIONS[seed % CAPTIONS.length] ?? '',
+    CAPTIONS[(seed * 7 + Math.floor(seed / 10)) % CAPTIONS.length] ?? '',
   );
 const gif = (seed: number, suffix = '.gif'): string => `gif/${seed}-${STICKER_SIZE}${suffix}`;
 
@@ -217,6 +217,6 @@ export const AVATAR_PAIRS: readonly AvatarPair[] = AVATAR_CATEGORIES.flatMap((ca
   }),
 );
 
-/** The small halves are drawn about 80 wide, the big ones about 160: three times that keeps them sharp. */
+/** The list draws the small halves about 160 wide, the pair dialog the big ones the screen's width (375): three times that. */
 export const avatarPicture = (pair: AvatarPair, side: 'a' | 'b', big: boolean): string =>
-  `avatar/${pair.seed}-${side}-${big ? 480 : 270}.jpg`;
+  `avatar/${pair.seed}-${side}-${big ? 1125 : 480}.jpg`;

@@ -28,6 +28,7 @@ describe('artwork', () => {
     ['朋友圈评论破冰', 4, 3, ['朋友圈评', '论破冰']],
     ['一二三四五六七八九十', 3, 2, ['一二三', '四五…']],
     ['Hi 你好', 4, 1, ['Hi 你好']],
+    ['破冰：从点赞', 2, 3, ['破冰：', '从点', '赞']],
   ])('wraps %s into lines of %d ems, at most %d', (text, width, lines, expected) => {
     expect(wrapText(text, width, lines)).toEqual(expected);
   });

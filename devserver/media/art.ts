@@ -30,12 +30,15 @@ function ems(text: string): number {
   return w;
 }
 
+/** Signs that never start a line: they stay at the end of the line before, a little past its width. */
+const NO_LINE_START = new Set([...'，。：；！？、”’）》…,.:;!?)']);
+
 /** The text in lines of at most `width` ems, no more than `maxLines`; a cut text ends with "…". */
 export function wrapText(text: string, width: number, maxLines: number): string[] {
   const lines: string[] = [];
   let line = '';
   for (const ch of text) {
-    if (ems(line + ch) > width && line !== '') {
+    if (ems(line + ch) > width && line !== '' && !NO_LINE_START.has(ch)) {
       lines.push(line);
       line = '';
     }
@@ -82,10 +85,11 @@ function textSvg({ lines, x, y, size, fill, anchor = 'start', weight = 'bold', r
  */
 export function figure(seed: number, cx: number, cy: number, r: number, squash = 0): string {
   const [light, strong, deep] = palette(seed);
-  const kind = Math.floor(seed / 3) % 5;
-  const eyes = Math.floor(seed / 2) % 3;
-  const mouth = Math.floor(seed / 5) % 3;
-  const keepsake = Math.floor(seed / 7) % 3;
+  const pick = seeded(seed * 31 + 7);
+  const kind = Math.floor(pick() * 5);
+  const eyes = Math.floor(pick() * 3);
+  const mouth = Math.floor(pick() * 3);
+  const keepsake = Math.floor(pick() * 3);
   const rx = r * (1 + squash);
   const ry = r * (1 - squash);
   const top = cy - ry;
@@ -255,15 +259,16 @@ export function cover(seed: number, width: number, height: number, title = '', l
     textSvg({ lines, x: width / 2, y: height * 0.06 + size * 1.35, size, fill: deep, anchor: 'middle' }),
   );
   const textBottom = height * 0.06 + lines.length * size * 1.3 + size * 0.9;
-  const r = Math.min(width * 0.3, (height - textBottom) * 0.32);
-  parts.push(figure(seed, width / 2, textBottom + (height - textBottom) * 0.55, r));
+  // Ears reach about 0.9 r above the head: room for them under the card.
+  const r = Math.min(width * 0.3, (height - textBottom) * 0.3);
+  parts.push(figure(seed, width / 2, textBottom + (height - textBottom) * 0.6, r));
   return svg(width, height, parts.join(''));
 }
 
 /** A sticker: the character on a transparent ground, with a caption under it when given. */
 export function sticker(seed: number, width: number, height: number, caption = ''): string {
   const s = Math.min(width, height);
-  if (caption === '') return svg(width, height, figure(seed, width / 2, height * 0.56, s * 0.33));
+  if (caption === '') return svg(width, height, figure(seed, width / 2, height * 0.6, s * 0.3));
   const [, strong] = palette(seed);
   const size = s * 0.16;
   const lines = wrapText(caption, (width * 0.9) / size, 2);
@@ -271,7 +276,7 @@ export function sticker(seed: number, width: number, height: number, caption = '
   return svg(
     width,
     height,
-    figure(seed, width / 2, textTop * 0.58, Math.min(s * 0.3, textTop * 0.34)) +
+    figure(seed, width / 2, textTop * 0.62, Math.min(s * 0.3, textTop * 0.3)) +
       textSvg({
         lines,
         x: width / 2,
@@ -329,45 +334,107 @@ export function certificate(seed: number, width: number, height: number, caption
   return svg(width, height, body.join(''));
 }
 
-/** One half of a couple's avatar pair, each on its own coloured ground: side 0 the boy, side 1 the girl. */
+/** The grounds of a pair's two halves: colours that go together. */
+const PAIR_GROUNDS: readonly (readonly [string, string])[] = [
+  ['#cfe4f8', '#fdd5dc'],
+  ['#d9f2d0', '#fff1c1'],
+  ['#e6dcfa', '#ffe0cc'],
+  ['#c9f1ec', '#fbd9ef'],
+  ['#fff1c1', '#e6dcfa'],
+  ['#ffe0cc', '#cfe4f8'],
+];
+
+/**
+ * One half of a couple's avatar pair, each on its own coloured ground: side 0 the boy, side 1 the girl.
+ * The pair shares its grounds, colours and keepsake; hair, clothes and face vary with the seed.
+ */
 export function avatar(seed: number, side: number, size: number): string {
-  const [light, strong] = palette(seed);
-  const grounds = side === 0 ? ['#cfe4f8', '#94c2ed'] : ['#fdd5dc', '#f5657c'];
-  const random = seeded(seed * 2 + side);
+  const [, strong] = palette(seed);
+  const pair = seeded(seed * 13 + 5);
+  const grounds = PAIR_GROUNDS[Math.floor(pair() * PAIR_GROUNDS.length)] ?? ['#cfe4f8', '#fdd5dc'];
+  const ground = grounds[side] ?? '#cfe4f8';
+  const keepsake = Math.floor(pair() * 3);
+  const own = seeded(seed * 2 + side + 101);
   const s = size;
-  const hair = ['#5b4036', '#2f2a33', '#8a5a3c', '#3b3552'][Math.floor(random() * 4)] ?? '#5b4036';
-  const shirt = side === 0 ? strong : light;
+  const hair = ['#5b4036', '#2f2a33', '#8a5a3c', '#3b3552', '#a0522d'][Math.floor(own() * 5)] ?? '#5b4036';
+  const shirt =
+    ['#f5657c', '#94c2ed', '#7cc67a', '#9b86e0', '#f6b26b', '#4fc1b4'][Math.floor(own() * 6)] ?? strong;
+  const style = Math.floor(own() * 3);
+  const glasses = own() < 0.3;
+  const cx = s / 2;
   const parts = [
-    `<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${grounds[0]}"/><stop offset="1" stop-color="#ffffff"/></linearGradient></defs>`,
+    `<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${ground}"/><stop offset="1" stop-color="#ffffff"/></linearGradient></defs>`,
     `<rect width="${s}" height="${s}" fill="url(#g)"/>`,
   ];
   for (let i = 0; i < 5; i++) {
     parts.push(
-      `<circle cx="${n(random() * s)}" cy="${n(random() * s * 0.6)}" r="${n(s * (0.03 + random() * 0.06))}" fill="${grounds[1]}" opacity="0.3"/>`,
+      `<circle cx="${n(own() * s)}" cy="${n(own() * s * 0.6)}" r="${n(s * (0.03 + own() * 0.06))}" fill="#ffffff" opacity="0.55"/>`,
     );
   }
-  parts.push(
-    `<ellipse cx="${n(s / 2)}" cy="${n(s * 1.05)}" rx="${n(s * 0.38)}" ry="${n(s * 0.3)}" fill="${shirt}"/>`,
-  );
-  if (side === 1) {
+  // Hair that falls behind the head.
+  if (side === 1 && style === 0) {
     parts.push(
-      `<rect x="${n(s * 0.24)}" y="${n(s * 0.3)}" width="${n(s * 0.52)}" height="${n(s * 0.5)}" rx="${n(s * 0.2)}" fill="${hair}"/>`,
+      `<path d="M${n(s * 0.25)} ${n(s * 0.5)} Q${n(s * 0.22)} ${n(s * 0.86)} ${n(s * 0.3)} ${n(s * 0.9)} H${n(s * 0.7)} Q${n(s * 0.78)} ${n(s * 0.86)} ${n(s * 0.75)} ${n(s * 0.5)} Z" fill="${hair}"/>`,
     );
   }
+  if (side === 1 && style === 1) {
+    for (const dx of [-1, 1])
+      parts.push(
+        `<circle cx="${n(cx + dx * s * 0.27)}" cy="${n(s * 0.5)}" r="${n(s * 0.09)}" fill="${hair}"/>`,
+      );
+  }
+  if (side === 1 && style === 2)
+    parts.push(`<circle cx="${n(cx)}" cy="${n(s * 0.24)}" r="${n(s * 0.1)}" fill="${hair}"/>`);
   parts.push(
-    `<circle cx="${n(s / 2)}" cy="${n(s * 0.5)}" r="${n(s * 0.22)}" fill="#ffe2cf"/>`,
-    `<path d="M${n(s * 0.27)} ${n(s * 0.5)} Q${n(s * 0.3)} ${n(s * 0.22)} ${n(s * 0.5)} ${n(s * 0.24)} Q${n(s * 0.72)} ${n(s * 0.22)} ${n(s * 0.73)} ${n(s * 0.5)} Q${n(s * 0.62)} ${n(s * 0.34)} ${n(s * 0.42)} ${n(s * 0.36)} Z" fill="${hair}"/>`,
+    `<ellipse cx="${n(cx)}" cy="${n(s * 1.05)}" rx="${n(s * 0.38)}" ry="${n(s * 0.3)}" fill="${shirt}"/>`,
+    `<path d="M${n(cx - s * 0.07)} ${n(s * 0.76)} L${n(cx)} ${n(s * 0.84)} L${n(cx + s * 0.07)} ${n(s * 0.76)}" fill="none" stroke="#ffffff" stroke-width="${n(s * 0.02)}" stroke-linejoin="round"/>`,
+    `<rect x="${n(cx - s * 0.05)}" y="${n(s * 0.64)}" width="${n(s * 0.1)}" height="${n(s * 0.1)}" fill="#f6d2bd"/>`,
+    `<circle cx="${n(cx)}" cy="${n(s * 0.5)}" r="${n(s * 0.2)}" fill="#ffe2cf"/>`,
   );
+  // The fringe.
+  if (side === 0 && style === 1) {
+    parts.push(
+      `<path d="M${n(s * 0.29)} ${n(s * 0.47)} L${n(s * 0.3)} ${n(s * 0.3)} L${n(s * 0.38)} ${n(s * 0.34)} L${n(s * 0.44)} ${n(s * 0.26)} L${n(s * 0.52)} ${n(s * 0.33)} L${n(s * 0.6)} ${n(s * 0.26)} L${n(s * 0.64)} ${n(s * 0.34)} L${n(s * 0.71)} ${n(s * 0.31)} L${n(s * 0.71)} ${n(s * 0.47)} Q${n(cx)} ${n(s * 0.36)} ${n(s * 0.29)} ${n(s * 0.47)} Z" fill="${hair}"/>`,
+    );
+  } else if (side === 0 && style === 2) {
+    parts.push(
+      `<path d="M${n(s * 0.28)} ${n(s * 0.44)} Q${n(cx)} ${n(s * 0.16)} ${n(s * 0.72)} ${n(s * 0.44)} Z" fill="${shirt}"/>`,
+      `<rect x="${n(s * 0.26)}" y="${n(s * 0.41)}" width="${n(s * 0.56)}" height="${n(s * 0.05)}" rx="${n(s * 0.025)}" fill="${shirt}"/>`,
+    );
+  } else {
+    parts.push(
+      `<path d="M${n(s * 0.29)} ${n(s * 0.5)} Q${n(s * 0.3)} ${n(s * 0.26)} ${n(cx)} ${n(s * 0.28)} Q${n(s * 0.71)} ${n(s * 0.26)} ${n(s * 0.71)} ${n(s * 0.5)} Q${n(s * 0.62)} ${n(s * 0.36)} ${n(s * 0.42)} ${n(s * 0.38)} Z" fill="${hair}"/>`,
+    );
+  }
   for (const dx of [-1, 1]) {
     parts.push(
-      `<circle cx="${n(s / 2 + dx * s * 0.085)}" cy="${n(s * 0.51)}" r="${n(s * 0.022)}" fill="${INK}"/>`,
-      `<ellipse cx="${n(s / 2 + dx * s * 0.13)}" cy="${n(s * 0.57)}" rx="${n(s * 0.035)}" ry="${n(s * 0.02)}" fill="${BLUSH}"/>`,
+      `<circle cx="${n(cx + dx * s * 0.08)}" cy="${n(s * 0.51)}" r="${n(s * 0.02)}" fill="${INK}"/>`,
+      `<ellipse cx="${n(cx + dx * s * 0.12)}" cy="${n(s * 0.57)}" rx="${n(s * 0.032)}" ry="${n(s * 0.018)}" fill="${BLUSH}"/>`,
+    );
+    if (glasses) {
+      parts.push(
+        `<circle cx="${n(cx + dx * s * 0.08)}" cy="${n(s * 0.51)}" r="${n(s * 0.045)}" fill="none" stroke="${INK}" stroke-width="${n(s * 0.008)}"/>`,
+      );
+    }
+  }
+  if (glasses) {
+    parts.push(
+      `<path d="M${n(cx - s * 0.035)} ${n(s * 0.51)} H${n(cx + s * 0.035)}" stroke="${INK}" stroke-width="${n(s * 0.008)}"/>`,
     );
   }
   parts.push(
-    `<path d="M${n(s * 0.46)} ${n(s * 0.59)} q${n(s * 0.04)} ${n(s * 0.04)} ${n(s * 0.08)} 0" fill="none" stroke="${INK}" stroke-width="${n(s * 0.012)}" stroke-linecap="round"/>`,
-    heart(side === 0 ? s * 0.84 : s * 0.16, s * 0.16, s * 0.16, side === 0 ? '#f5657c' : '#94c2ed'),
+    `<path d="M${n(cx - s * 0.04)} ${n(s * 0.59)} q${n(s * 0.04)} ${n(s * 0.04)} ${n(s * 0.08)} 0" fill="none" stroke="${INK}" stroke-width="${n(s * 0.012)}" stroke-linecap="round"/>`,
   );
+  // The pair's keepsake, on the side that faces the other half.
+  const kx = side === 0 ? s * 0.84 : s * 0.16;
+  const accent = side === 0 ? '#f5657c' : '#94c2ed';
+  if (keepsake === 0) parts.push(heart(kx, s * 0.16, s * 0.16, accent));
+  if (keepsake === 1) parts.push(star(kx, s * 0.16, s * 0.08, '#ffc94a'));
+  if (keepsake === 2) {
+    parts.push(
+      `<path d="M${n(kx - s * 0.08)} ${n(s * 0.2)} a${n(s * 0.06)} ${n(s * 0.06)} 0 0 1 ${n(s * 0.1)} ${n(-s * 0.04)} a${n(s * 0.05)} ${n(s * 0.05)} 0 0 1 ${n(s * 0.06)} ${n(s * 0.04)} z" fill="#ffffff" stroke="${accent}" stroke-width="${n(s * 0.01)}"/>`,
+    );
+  }
   return svg(s, s, parts.join(''));
 }
 
@@ -385,10 +452,10 @@ export function bounceFrames(seed: number, size: number, text?: string): string[
   return BOUNCE.map((h, i) => {
     const parts = [
       `<rect width="${size}" height="${size}" fill="#ffffff"/>`,
-      `<ellipse cx="${n(size / 2)}" cy="${n(size * (text === undefined ? 0.9 : 0.66))}" rx="${n(size * (0.28 - h))}" ry="${n(size * 0.035)}" fill="${light}"/>`,
+      `<ellipse cx="${n(size / 2)}" cy="${n(size * (text === undefined ? 0.9 : 0.67))}" rx="${n(size * (0.26 - h))}" ry="${n(size * 0.035)}" fill="${light}"/>`,
     ];
-    const r = size * (text === undefined ? 0.28 : 0.22);
-    const cy = size * (text === undefined ? 0.58 - h : 0.42 - h * 0.7);
+    const r = size * (text === undefined ? 0.26 : 0.2);
+    const cy = size * (text === undefined ? 0.62 - h * 0.8 : 0.45 - h * 0.5);
     parts.push(figure(seed, size / 2, cy, r, i % 3 === 0 ? 0.06 : 0));
     if (text !== undefined) {
       const bannerH = size * 0.26;
