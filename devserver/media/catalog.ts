@@ -145,7 +145,8 @@ export function customStickerPath(seed: number, size: number, text: string): str
   return `custom/${seed}-${size}-${pathWords(text)}.gif`;
 }
 
-const MAX_KEPT = 400;
+// Every picture the sample content names fits, with room for custom stickers.
+const MAX_KEPT = 1000;
 const kept = new Map<string, Asset>();
 
 /** The generated file at a path under /media/, or null when no such file exists. */
