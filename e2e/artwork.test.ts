@@ -67,6 +67,14 @@ test('the VIP dialog writes out the benefits it offers', async ({ page }, testIn
     .poll(() => page.evaluate(() => [...document.images].every((i) => i.complete && i.naturalWidth > 0)))
     .toBe(true);
   await shoot(page, testInfo, 'vip-dialog');
+
+  // The VIP centre's certificates carry their names.
+  await page.getByRole('button', { name: '解锁会员专属权益' }).click();
+  const heading = page.getByRole('heading', { name: 'App资质' });
+  await heading.scrollIntoViewIfNeeded();
+  await expect(page.getByText('软件著作权登记证书')).toBeVisible();
+  expect(blurry(await picturesIn(page.locator('body')))).toEqual([]);
+  await shoot(page, testInfo, 'vip-certificates');
 });
 
 test('the sticker page: the VIP banner, and packs with their own captioned stickers', async ({
