@@ -32,7 +32,7 @@ export function SendPassWord({ phone }: SendPassWordProps) {
   useEffect(startCountdownTimer, []);
 
   const resend = (): void => {
-    // Refused while the countdown runs (a sent code restarts it), and while a request is in flight.
+    // Refused while the countdown runs; a tap while a request is in flight sends nothing more.
     smsCodes.ask(
       guard,
       'reset',
