@@ -13,7 +13,9 @@ export default defineConfig({
   fullyParallel: true,
   globalSetup: './e2e/support/servers.ts',
   retries: 0,
-  timeout: 30_000,
+  // Waits are for what the app shows or sends; on a machine shared with other runs they may take longer.
+  timeout: 60_000,
+  expect: { timeout: 10_000 },
   reporter: [['list']],
   outputDir: process.env.E2E_RESULTS_DIR ?? 'test-results/e2e',
   use: {

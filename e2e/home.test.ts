@@ -6,6 +6,7 @@ import {
   DEMO_PHONE,
   devServer,
   emitSdk,
+  holdRequests,
   loginScreen,
   MEMBER_PHONE,
   opened,
@@ -53,7 +54,7 @@ test.describe('home tab', () => {
   test('before the first answer: the counter at 0, the headers and the button, no items; then the answer', async ({
     page,
   }) => {
-    await server.force({ path: 'api/v2/content/homepage/info', delayMs: 1500, times: 1 });
+    const answer = await holdRequests(page, '**/api/v2/content/homepage/info*');
     await openHome(page);
     await expect(home(page).getByText('今日新增 0条话术')).toBeVisible();
     for (const title of ['推荐案例', '精选头像', '热门表情包', '精选教程'])
@@ -62,6 +63,7 @@ test.describe('home tab', () => {
     await expect(home(page).getByRole('button', { name: '情侣头像', exact: true })).toHaveCount(0);
     await expect(home(page).getByRole('button', { name: /^头像 / })).toHaveCount(0);
     await expect(courseCards(page)).toHaveCount(0);
+    answer.release();
 
     // Girl mode: 9 new scripts today, stored for the library tab.
     await expect(home(page).getByText('今日新增 9条话术')).toBeVisible();
@@ -225,13 +227,13 @@ test.describe('home tab', () => {
     await expect(courseCards(page)).toHaveCount(10);
 
     // A refresh answered after a load-more: the refresh's list is what stays.
-    await server.force({ path: 'api/v2/content/homepage/info', delayMs: 1500, times: 1 });
-    const before = await server.mark();
+    const refresh = await holdRequests(page, '**/api/v2/content/homepage/info*');
     // This time by the wheel at the top.
     await pull(page, home(page), 'down', 'wheel');
-    await expect.poll(async () => (await requests('api/v2/content/homepage/info', before)).length).toBe(1);
+    await refresh.asked();
     await pull(page, home(page), 'up');
     await expect(courseCards(page)).toHaveCount(16);
+    refresh.release();
     await expect(courseCards(page)).toHaveCount(10);
     expect((await requests('api/v2/content/homepage/info', mark)).every((q) => q.gender === '1')).toBe(true);
   });

@@ -22,6 +22,7 @@
 //   pretendToBe(page, 'android' | 'ios')   the browser build takes that phone's road (before opening)
 //   watchSettingsRead(page) before goto -> wait(): resolves once the splash has read the stored settings
 // Seen on screen: toast(page, text), loginScreen(page), authPage(page) (the one-tap login page)
+// Answers held: holdRequests(page, url) -> { asked(), release() }, the screen before an answer
 // Console: consoleLines(page) -> the page's console lines from then on
 // Clock: holdClock(page) after page.clock.install(): time stands still but for runFor/fastForward;
 //   runClockUntilShown(page, target): the held clock moved on in steps until target shows
@@ -292,6 +293,38 @@ export async function runClockUntilShown(page: Page, target: Locator, stepMs = 5
     await page.clock.runFor(stepMs);
     await expect(target).toBeVisible({ timeout: stepMs });
   }).toPass({ intervals: [0] });
+}
+
+export interface HeldRequests {
+  /** Resolves once the first held request has come. */
+  asked(): Promise<void>;
+  /** Lets the held requests go on to the server. */
+  release(): void;
+}
+
+/**
+ * Holds the next `times` requests of the page to `url` (a glob or RegExp) in the browser until `release()`:
+ * the screen before an answer, for as long as the test looks at it, however slow the machine.
+ */
+export async function holdRequests(page: Page, url: string | RegExp, times = 1): Promise<HeldRequests> {
+  let release = () => {};
+  const gate = new Promise<void>((r) => {
+    release = r;
+  });
+  let came = () => {};
+  const asked = new Promise<void>((r) => {
+    came = r;
+  });
+  await page.route(
+    url,
+    async (route) => {
+      came();
+      await gate;
+      await route.continue().catch(() => undefined);
+    },
+    { times },
+  );
+  return { asked: () => asked, release };
 }
 
 /** The arguments of each call the app made to a simulated SDK's method. */
