@@ -16,6 +16,7 @@ import {
   storedSetting,
   switchTab,
   TEXT_FILE,
+  tempFiles,
   toast,
 } from './support';
 
@@ -239,6 +240,7 @@ test.describe('the mine tab', () => {
     await mine.getByRole('button', { name: '意见反馈' }).click();
     await addPicture(page, '#94c2ed');
     await expect(page.getByRole('button', { name: '查看图片1' })).toBeVisible();
+    expect(await tempFiles(page)).not.toEqual([]);
 
     // The size is measured once per tab state: a new start measures again.
     await page.reload();
@@ -249,6 +251,8 @@ test.describe('the mine tab', () => {
     await page.getByRole('dialog', { name: '温馨提示' }).getByRole('button', { name: '确定' }).click();
     await expect(toast(page, '清除缓存成功')).toBeVisible();
     await expect(row).toContainText('0.00B');
+    // The deletion runs on after the toast: the files are gone once it has ended.
+    await expect.poll(() => tempFiles(page)).toEqual([]);
     await page.reload();
     await switchTab(page, '我的');
     await expect(minePanel(page).getByRole('button', { name: /^清除缓存/ })).toContainText('0.00B');

@@ -67,6 +67,32 @@ export async function storedSetting(page: Page, key: string): Promise<unknown> {
   return raw === null ? undefined : JSON.parse(raw);
 }
 
+/**
+ * The files in the app's temporary directory, read from the browser's file store (the Filesystem web
+ * plugin's IndexedDB). None before the app has written its first file.
+ */
+export async function tempFiles(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    if (!(await indexedDB.databases()).some((d) => d.name === 'Disc')) return [];
+    return new Promise<string[]>((resolve, reject) => {
+      const open = indexedDB.open('Disc');
+      open.onerror = () => reject(open.error);
+      open.onsuccess = () => {
+        const db = open.result;
+        const all = db.transaction('FileStorage').objectStore('FileStorage').getAll();
+        all.onerror = () => reject(all.error);
+        all.onsuccess = () => {
+          db.close();
+          const entries = all.result as { path: string; type: string }[];
+          resolve(
+            entries.filter((e) => e.type === 'file' && e.path.startsWith('/CACHE/tmp/')).map((e) => e.path),
+          );
+        };
+      };
+    });
+  });
+}
+
 /** A signed-in account as the app stores it after a login. */
 export interface Account {
   phone: string;
