@@ -151,10 +151,14 @@ test('a failed profile keeps the reader locked for a non-member; the lock covers
   await expect(lock).toBeVisible();
   // The body is the last match: the case list below the reader shows the start of it too.
   const text = page.getByText(/比餐厅的还香/).last();
-  // Out of reach of the keyboard and of screen readers.
+  // Out of reach of the keyboard and of screen readers, and blurred under the lock's picture.
   expect(await text.evaluate((el) => el.closest('[inert]')?.getAttribute('aria-hidden') ?? null)).toBe(
     'true',
   );
+  expect(await text.evaluate((el) => getComputedStyle(el.closest('[inert]') as Element).filter)).toBe(
+    'blur(2.5px)',
+  );
+  await page.screenshot({ path: '/tmp/articles-reader-failed-profile.png' });
   const covered = await text.screenshot();
 
   // The same text for a member: no lock, and it looks otherwise.

@@ -167,7 +167,7 @@ export function ArticleDetail({ detail, item, contentType }: ArticleDetailProps)
       <AppBarView title="" />
       <div className="article-detail-main">
         <div
-          className="article-detail-body"
+          className={locked ? 'article-detail-body article-detail-body-locked' : 'article-detail-body'}
           inert={locked}
           aria-hidden={locked || undefined}
           style={locked ? { overflow: 'hidden' } : undefined}
