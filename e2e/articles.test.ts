@@ -166,8 +166,9 @@ test('a failed profile keeps the reader locked for a non-member; the lock covers
   await server.patchUser(DEMO_PHONE, { member: 1 });
   await back(page).click();
   await page.getByRole('button', { name: /朋友圈评论破冰/ }).click();
+  // The title is there for screen readers only once the reader has opened its lock.
+  await expect(page.getByRole('heading', { name: /朋友圈评论破冰/ })).toBeVisible();
   await expect(lock).toHaveCount(0);
-  await expect(text).toBeVisible();
   expect(covered.equals(await text.screenshot())).toBe(false);
 });
 
