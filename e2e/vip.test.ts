@@ -267,17 +267,22 @@ test.describe('the membership comes from the server, not from the pay sheet', ()
       .poll(
         async () => {
           if (await done()) return true;
-          await page.clock.fastForward(1000);
+          // Less than a toast's second, so that no toast comes and goes between two looks.
+          await page.clock.fastForward(500);
           return done();
         },
-        { intervals: [50], timeout: 15_000 },
+        { intervals: [50], timeout: 40_000 },
       )
       .toBe(true);
 
   /** Pays the lifetime product by WeChat Pay with the page's clock installed; resolves to a mark before. */
   async function payWithClock(page: Page): Promise<number> {
+    // Up to 15 s of the app's time go by in half-second steps, each with a look at the page.
+    test.slow();
     await page.clock.install();
-    await openVipCentre(page);
+    const opened = await openVipCentre(page);
+    // The centre's own profile read is counted apart from the reads after the payment.
+    await server.waitForRequest({ server: 'main', path: PROFILE_PATH, since: opened });
     const before = await server.mark();
     await payButton(page).click();
     await sheet(page, '微信支付').getByRole('button', { name: '确认支付' }).click();
@@ -322,9 +327,9 @@ for (const alipayOrder of ['standard', 'flat'] as const) {
     await openVipCentre(page);
     await page.getByRole('radio', { name: '支付宝支付' }).check();
     await payButton(page).click();
+    await expect(sheet(page, '支付宝').getByText('星语助理会员')).toBeVisible();
     const [call] = (await sdkCalls(page, 'alipay', 'pay')) as { orderString: string }[];
     expect(new URLSearchParams(call?.orderString).has('biz_content')).toBe(alipayOrder === 'standard');
-    await expect(sheet(page, '支付宝').getByText('星语助理会员')).toBeVisible();
     await expect(sheet(page, '支付宝').getByText('¥88.00')).toBeVisible();
     await sheet(page, '支付宝').getByRole('button', { name: '确认支付' }).click();
     await expect(page.getByText('支付成功')).toBeVisible();
