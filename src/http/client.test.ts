@@ -7,6 +7,7 @@ import { pushAndRemoveAll } from '../platform/navigator';
 import { network } from '../platform/network/network';
 import { logSink } from '../utils/log';
 import { ShanYanUtils } from '../utils/ShanYanUtils';
+import { LOGGED_ANSWER_MAX } from './client';
 import { HttpManage } from './HttpManage';
 import { PHPManage } from './PHPManage';
 import { Request } from './Request';
@@ -430,5 +431,25 @@ describe('logging', () => {
     expect(logged).toContain('"userId":7');
     expect(logged).toContain('"phone":"138****5678"');
     for (const s of [...secrets, sign]) expect(logged).not.toContain(s);
+  });
+
+  it('writes a long answer by its length only, and still hands it over whole', async () => {
+    const names = Array.from({ length: 6000 }, (_, i) => `"第${i}篇话术的标题"`).join(',');
+    const body = `{"status":200,"result":[${names}]}`;
+    expect(body.length).toBeGreaterThan(LOGGED_ANSWER_MAX);
+    const log = logSink.capture();
+    fake.reply(ok(body), ok('{"status":200,"result":["短的"]}'));
+    const long = callbacks();
+    const short = callbacks();
+    Request.getTalkLables(long.success, long.failure);
+    Request.getTalkLables(short.success, short.failure);
+    await settleAll();
+    log.stop();
+    expect((long.success.mock.calls[0]?.[0] as JsonValue[]).length).toBe(6000);
+    const answers = log.lines.filter((l) => l.startsWith('应答：'));
+    expect(answers).toEqual([
+      expect.stringMatching(new RegExp(`talk-libs/labels 共 ${body.length} 个字符，过长不显示$`)),
+      '应答：{"status":200,"result":["短的"]}',
+    ]);
   });
 });

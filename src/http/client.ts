@@ -15,6 +15,11 @@ const ANSWER_WAIT_MS = CONNECT_TIMEOUT_MS + RECEIVE_TIMEOUT_MS;
 const NO_NETWORK = '网络好像断了，请检查手机是否联网';
 const UNKNOWN_ERROR = '未知错误';
 const UPLOAD_PATH = 'api/v2/user/upload';
+/**
+ * Answers longer than this are logged by their length only: encoding, masking and printing a list of
+ * thousands of records would block the screen that waits for it far longer than the request took.
+ */
+export const LOGGED_ANSWER_MAX = 64 * 1024;
 
 /**
  * Whether a process-wide client must be built anew: it was built without a token, or the stored token has
@@ -199,7 +204,8 @@ export class HttpClient {
       log(`应答不是 JSON：${address}`, e);
       return undefined;
     }
-    log(`应答：${printable(answer)}`);
+    if (text.length > LOGGED_ANSWER_MAX) log(`应答：${address} 共 ${text.length} 个字符，过长不显示`);
+    else log(`应答：${printable(answer)}`);
     return answer;
   }
 

@@ -20,6 +20,7 @@ import {
 } from 'react';
 import { Constant, cssColor } from '../comm/Constant';
 import './RefreshList.css';
+import { ScrollBox } from './WindowedList';
 
 /** Distance of pull, after damping, that triggers the action on release. */
 export const PULL_TRIGGER = 56;
@@ -77,6 +78,12 @@ function BallPulse({ color, height }: { color: string; height: number }) {
 export function RefreshList(props: RefreshListProps) {
   const { onRefresh, onLoadMore, children, className, style, label } = props;
   const boxRef = useRef<HTMLElement | null>(null);
+  // The windowed lists inside follow this box's scrolling.
+  const [box, setBox] = useState<HTMLElement | null>(null);
+  const attach = useCallback((el: HTMLElement | null) => {
+    boxRef.current = el;
+    setBox(el);
+  }, []);
   const [pull, setPull] = useState<Pull>(null);
   const pullRef = useRef<Pull>(null);
   const actions = useRef({ onRefresh, onLoadMore });
@@ -228,13 +235,13 @@ export function RefreshList(props: RefreshListProps) {
 
   return (
     <section
-      ref={boxRef}
+      ref={attach}
       className={className ? `refresh-list ${className}` : 'refresh-list'}
       style={style}
       aria-label={label}
     >
       <BallPulse color={cssColor(Constant.getColor())} height={headerHeight} />
-      {children}
+      <ScrollBox.Provider value={box}>{children}</ScrollBox.Provider>
       <BallPulse color={cssColor(FOOTER_COLOR)} height={footerHeight} />
     </section>
   );

@@ -16,6 +16,7 @@ import { readScripts } from '../../widget/ImageView';
 import { RefreshList } from '../../widget/RefreshList';
 import { SearchEmpty, urgeSearch } from '../../widget/SearchEmpty';
 import { SearchField } from '../../widget/SearchField';
+import { WindowedList } from '../../widget/WindowedList';
 import './BoyComm.css';
 import { ScriptLines } from './ScriptLines';
 
@@ -27,6 +28,9 @@ export interface BoyCommProps {
   /** -1 for a module's list. */
   labelId: bigint;
 }
+
+/** About the height of a script of four lines, for the rows not drawn yet. */
+const SCRIPT_HEIGHT = 280;
 
 const idText = (id: bigint): string => (id === -1n ? '' : String(id));
 
@@ -129,13 +133,13 @@ export function BoyComm({ title, firstPage, moduleId, labelId }: BoyCommProps) {
         {searchMode && scripts.shown.length === 0 ? (
           <SearchEmpty className="boy-comm-empty" onUrge={() => urgeSearch(guard, fieldRef.current, 0)} />
         ) : (
-          <ul className="boy-comm-scripts">
-            {scripts.shown.map((script, i) => (
-              // Rows are keyed by position: the same script may come twice.
-              // biome-ignore lint/suspicious/noArrayIndexKey: see above
-              <ScriptLines key={i} script={script} />
-            ))}
-          </ul>
+          <WindowedList
+            as="ul"
+            className="boy-comm-scripts"
+            items={scripts.shown}
+            estimateSize={SCRIPT_HEIGHT}
+            renderItem={(script) => <ScriptLines script={script} />}
+          />
         )}
       </RefreshList>
     </main>

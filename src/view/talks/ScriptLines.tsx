@@ -20,7 +20,7 @@ export function speakerOf(line: { gender: bigint }): 'narration' | 'girl' | 'boy
 export function ScriptLines({ script }: { script: TalkMoudlesEntity }) {
   const lines = linesOf(script);
   return (
-    <li className="script-lines">
+    <div className="script-lines">
       {lines.map((line, i) => {
         const speaker = speakerOf(line);
         const key = String(i);
@@ -38,6 +38,6 @@ export function ScriptLines({ script }: { script: TalkMoudlesEntity }) {
           </div>
         );
       })}
-    </li>
+    </div>
   );
 }

@@ -1,0 +1,161 @@
+// Prints how a long list opens and scrolls on a slow phone: the reply-script list of a label answered
+// with 10^4 scripts, in a production build against the stand-in, Chromium at 375x812 with the CPU
+// slowed down four times over CDP. Two figures: the longest task from the tap on the label until the
+// list has settled, and the longest task while the list is scrolled by the wheel (a stretch down, a
+// jump to the middle and a stretch there, a jump to the end). The goals are at most 200 ms and 50 ms.
+// A figure to watch, not a pass or fail: machines differ.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromium, type Locator, type Page } from '@playwright/test';
+import { build, preview } from 'vite';
+import { checkRule } from '../devserver/scenario';
+import { startDevServer } from '../devserver/server';
+
+const COUNT = 10_000;
+const CPU_SLOWDOWN = 4;
+const STEP_PX = 240;
+const STEPS = 40;
+
+const standIn = await startDevServer({ port: 0 });
+const outDir = mkdtempSync(join(tmpdir(), 'long-list-'));
+const base = `http://localhost:${standIn.port}`;
+Object.assign(process.env, {
+  VITE_MAIN_BASE_URL: `${base}/main/`,
+  VITE_USER_BASE_URL: `${base}/user/`,
+  VITE_AGREEMENT_BASE_URL: `${base}/pages/`,
+  VITE_CUSTOMER_SERVICE_URL: `${base}/pages/customerService.html`,
+});
+
+async function control(path: string, body: unknown): Promise<unknown> {
+  const res = await fetch(`${base}/__control/${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  return res.json();
+}
+
+/** 10^4 scripts of four lines each, every one its own identifier. */
+function scripts(): unknown[] {
+  const lines = [
+    '情景：她说今天好累',
+    '今天加班到九点，好累啊',
+    '辛苦啦，给你点了一杯热奶茶，到楼下拿',
+    '你怎么知道我想喝这个',
+  ];
+  return Array.from({ length: COUNT }, (_, n) => ({
+    identifier: `long${n}`,
+    title: `第${n + 1}篇`,
+    contentList: lines.map((cont, i) => ({
+      cont: i === 1 ? `${cont}（${n + 1}）` : cont,
+      gender: i % 3,
+      id: n * 10 + i,
+      priority: i + 1,
+    })),
+  }));
+}
+
+const { token, userId } = (await control('login', { phone: '13900139000' })) as {
+  token: string;
+  userId: number;
+};
+// Put in place directly: the answer is larger than the control path takes.
+standIn.world.scenario.rules.push(
+  checkRule({
+    path: 'api/v2/content/talk-libs/by-label',
+    body: { status: 200, code: '0', message: '成功', result: scripts() },
+  }),
+);
+
+const server = await (async () => {
+  await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+  return preview({ logLevel: 'warn', build: { outDir }, preview: { port: 0, host: 'localhost' } });
+})();
+const browser = await chromium.launch({
+  executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
+  args: ['--disable-gpu', '--no-first-run'],
+});
+
+type Tasks = { __longTasks: number[] };
+const resetTasks = (page: Page) => page.evaluate(() => ((window as unknown as Tasks).__longTasks = []));
+const longest = async (page: Page) => {
+  const tasks = await page.evaluate(() => (window as unknown as Tasks).__longTasks);
+  return tasks.length === 0 ? 0 : Math.max(...tasks);
+};
+const frame = (page: Page) => page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r(null))));
+/** Two quiet frames after the last change: what the tap started has been drawn. */
+const settle = async (page: Page) => {
+  for (let i = 0; i < 3; i++) await frame(page);
+};
+
+async function scroll(page: Page, list: Locator): Promise<void> {
+  const box = await list.boundingBox();
+  if (box === null) throw new Error('list not shown');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  const stretch = async () => {
+    for (let i = 0; i < STEPS; i++) {
+      await page.mouse.wheel(0, STEP_PX);
+      await frame(page);
+    }
+  };
+  await stretch();
+  await list.evaluate((el) => {
+    el.scrollTop = el.scrollHeight / 2;
+  });
+  await settle(page);
+  await stretch();
+  await list.evaluate((el) => {
+    el.scrollTop = el.scrollHeight;
+  });
+  await settle(page);
+}
+
+try {
+  const page = await browser.newPage({
+    viewport: { width: 375, height: 812 },
+    isMobile: true,
+    locale: 'zh-CN',
+  });
+  const settings = { ISFIRST: true, SEXY: 1, 'secure:TOKEN': token, userId: String(userId), vip: true };
+  // A later start in girl mode of a signed-in member. (No named functions inside: the page has no
+  // helpers of the bundler that transpiles this file.)
+  await page.addInitScript((entries) => {
+    for (const [k, v] of entries) localStorage.setItem(`CapacitorStorage.${k}`, JSON.stringify(v));
+    const w = window as unknown as Tasks;
+    w.__longTasks = [];
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) w.__longTasks.push(e.duration);
+    }).observe({ type: 'longtask', buffered: false });
+  }, Object.entries(settings));
+  await page.goto(server.resolvedUrls?.local[0] ?? '');
+  await page.getByRole('tab', { name: '话术库' }).click();
+  const chip = page.getByRole('button', { name: '雨天话题' });
+  await chip.waitFor({ timeout: 30_000 });
+  await settle(page);
+
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await resetTasks(page);
+  const tapped = Date.now();
+  await chip.click();
+  const list = page.getByRole('region', { name: '话术列表' });
+  await list.getByText('今天加班到九点，好累啊（1）').waitFor({ timeout: 120_000 });
+  const shownAfter = Date.now() - tapped;
+  await settle(page);
+  const opening = await longest(page);
+  const nodes = await page.evaluate(() => document.getElementsByTagName('*').length);
+
+  await resetTasks(page);
+  await scroll(page, list);
+  const scrolling = await longest(page);
+  process.stdout.write(
+    `long list: the reply-script list with ${COUNT} scripts at ${CPU_SLOWDOWN}x CPU slowdown: shown ${shownAfter} ms after the tap, ` +
+      `${nodes} elements; longest task opening ${opening.toFixed(0)} ms (goal 200), scrolling ${scrolling.toFixed(0)} ms (goal 50)\n`,
+  );
+} finally {
+  await browser.close();
+  await server.close();
+  await standIn.close();
+  rmSync(outDir, { recursive: true, force: true });
+}
