@@ -445,7 +445,7 @@ describe('logging', () => {
     Request.getTalkLables(short.success, short.failure);
     await settleAll();
     log.stop();
-    expect((long.success.mock.calls[0]?.[0] as JsonValue[]).length).toBe(6000);
+    expect(long.success.mock.calls[0]?.[0]).toHaveLength(6000);
     const answers = log.lines.filter((l) => l.startsWith('应答：'));
     expect(answers).toEqual([
       expect.stringMatching(new RegExp(`talk-libs/labels 共 ${body.length} 个字符，过长不显示$`)),

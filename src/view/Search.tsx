@@ -30,6 +30,7 @@ import { RefreshList } from '../widget/RefreshList';
 import { SearchEmpty, urgeSearch } from '../widget/SearchEmpty';
 import { SearchField } from '../widget/SearchField';
 import { useScreenWidth } from '../widget/screen';
+import { WindowedList } from '../widget/WindowedList';
 import './Search.css';
 import { type Counts, countsOf } from './searchEntry';
 import { clearHistory, readHistory, setHistory } from './searchHistory';
@@ -37,6 +38,8 @@ import { linesOf, speakerOf } from './talks/ScriptLines';
 
 /** From this result on (counted from 0) a non-member sees a lock. */
 const FIRST_LOCKED = 3;
+/** About the height of a result of four lines, for the results not drawn yet. */
+const RESULT_HEIGHT = 230;
 const CHIP_COLOR = 0xfffff5ec;
 const VEIL = cssColor(0x36636363);
 
@@ -171,7 +174,7 @@ function Lock({ identifier }: { identifier: string }) {
 
 function ResultBlock({ script, locked }: { script: TalkMoudlesEntity; locked: boolean }) {
   return (
-    <li className="search-block">
+    <div className="search-block">
       {/* Under the lock the lines are blurred and out of reach: the lock takes every tap and focus. */}
       <div
         className={locked ? 'search-block-lines search-block-lines-locked' : 'search-block-lines'}
@@ -184,7 +187,7 @@ function ResultBlock({ script, locked }: { script: TalkMoudlesEntity; locked: bo
         ))}
       </div>
       {locked && <Lock identifier={fieldOr(script, 'identifier', '')} />}
-    </li>
+    </div>
   );
 }
 
@@ -331,8 +334,7 @@ export function Search({ text, user }: SearchProps) {
 
   // One result block; a non-member sees the lock from the fourth one on.
   const listViewLayoutBuilder = (script: TalkMoudlesEntity, index: number) => (
-    // Keyed by position: the same script may come back on two pages.
-    <ResultBlock key={index} script={script} locked={!s.member && index >= FIRST_LOCKED} />
+    <ResultBlock script={script} locked={!s.member && index >= FIRST_LOCKED} />
   );
 
   return (
@@ -387,9 +389,14 @@ export function Search({ text, user }: SearchProps) {
           </section>
         )}
         {!s.searched || results.shown.length > 0 ? (
-          <ul className="search-results" aria-label="搜索结果">
-            {results.shown.map(listViewLayoutBuilder)}
-          </ul>
+          <WindowedList
+            as="ul"
+            className="search-results"
+            label="搜索结果"
+            items={results.shown}
+            estimateSize={RESULT_HEIGHT}
+            renderItem={listViewLayoutBuilder}
+          />
         ) : (
           <SearchEmpty className="search-empty" onUrge={() => urgeSearch(guard, s.field, 0)} />
         )}

@@ -15,7 +15,20 @@
 // The grid takes the width of its parent (put insets on the parent); each card is drawn at the column
 // width and should draw itself at the height it was placed with. A card that draws nothing (height 0)
 // takes no space.
-import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+//
+// Inside a scrolling box (the list frame) only the cards near the screen are drawn: since every card's
+// place is known from the records, each column stands the cards above and below the screen in by its
+// padding, and a grid of thousands of cards opens and scrolls as lightly as one of ten.
+import {
+  type ReactNode,
+  type RefObject,
+  useContext,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
+import { offsetIn, ScrollBox } from './WindowedList';
 import './Masonry.css';
 
 export interface MasonryProps<T> {
@@ -61,6 +74,68 @@ export function placeInColumns<T>(
   return columns;
 }
 
+/** A column's cards with where each starts, in the column's own coordinates. */
+interface Column<T> {
+  cells: Placed<T>[];
+  tops: number[];
+  heights: number[];
+  height: number;
+}
+
+function layColumn<T>(cells: Placed<T>[], heightOf: (item: T) => number, gap: number): Column<T> {
+  const tops: number[] = [];
+  const heights: number[] = [];
+  let y = 0;
+  for (const { item } of cells) {
+    const h = heightOf(item);
+    const height = Number.isFinite(h) && h > 0 ? h : 0;
+    tops.push(y);
+    heights.push(height);
+    // The flex column puts its gap after every cell, also after one that draws nothing.
+    y += height + gap;
+  }
+  return { cells, tops, heights, height: cells.length === 0 ? 0 : y - gap };
+}
+
+/** The first cell that ends at or below `y`. */
+function firstEndingBelow(column: Column<unknown>, y: number): number {
+  let lo = 0;
+  let hi = column.cells.length;
+  while (lo < hi) {
+    const mid = (lo + hi) >> 1;
+    if ((column.tops[mid] as number) + (column.heights[mid] as number) < y) lo = mid + 1;
+    else hi = mid;
+  }
+  return lo;
+}
+
+/** The part of the grid to draw: the screen and one screen more above and below, in steps of a screen. */
+function useWindow(ref: RefObject<HTMLDivElement | null>): { top: number; bottom: number } | null {
+  const box = useContext(ScrollBox);
+  const [view, setView] = useState<{ top: number; bottom: number } | null>(null);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (box === null || el === null) return;
+    const update = () => {
+      // A box not laid out yet (hidden) is taken for a phone's screen.
+      const screen = box.clientHeight > 0 ? box.clientHeight : window.innerHeight;
+      const at = box.scrollTop - offsetIn(el, box);
+      const top = Math.floor(at / screen - 1) * screen;
+      const bottom = Math.ceil((at + screen) / screen + 1) * screen;
+      setView((v) => (v !== null && v.top === top && v.bottom === bottom ? v : { top, bottom }));
+    };
+    update();
+    box.addEventListener('scroll', update, { passive: true });
+    const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(update);
+    observer?.observe(box);
+    return () => {
+      box.removeEventListener('scroll', update);
+      observer?.disconnect();
+    };
+  }, [box, ref]);
+  return view;
+}
+
 export function Masonry<T>({
   items,
   itemHeight,
@@ -86,23 +161,47 @@ export function Masonry<T>({
   }, []);
 
   const columnWidth = Math.max(0, (width - across) / 2);
-  const columns = placeInColumns(items, (item) => itemHeight(item, columnWidth), gap);
+  const columns = useMemo(() => {
+    const heightOf = (item: T) => itemHeight(item, columnWidth);
+    return placeInColumns(items, heightOf, gap).map((cells) => layColumn(cells, heightOf, gap));
+  }, [items, itemHeight, columnWidth, gap]);
+  const view = useWindow(ref);
 
   return (
     <div ref={ref} className={className} style={{ display: 'flex', alignItems: 'flex-start', gap: across }}>
-      {columns.map((column, side) => (
-        <div
-          // biome-ignore lint/suspicious/noArrayIndexKey: the two columns are fixed, left and right
-          key={side}
-          style={{ flex: '1 1 0', minWidth: 0, display: 'flex', flexDirection: 'column', gap }}
-        >
-          {column.map(({ item, index }) => (
-            <div key={itemKey(item, index)} className="masonry-cell">
-              {renderItem(item, index)}
-            </div>
-          ))}
-        </div>
-      ))}
+      {columns.map((column, side) => {
+        let first = 0;
+        let last = column.cells.length;
+        if (view !== null) {
+          first = firstEndingBelow(column, view.top);
+          last = first;
+          while (last < column.cells.length && (column.tops[last] as number) <= view.bottom) last++;
+        }
+        const above = first < column.cells.length ? (column.tops[first] as number) : column.height;
+        const end =
+          last > first ? (column.tops[last - 1] as number) + (column.heights[last - 1] as number) : above;
+        return (
+          <div
+            // biome-ignore lint/suspicious/noArrayIndexKey: the two columns are fixed, left and right
+            key={side}
+            style={{
+              flex: '1 1 0',
+              minWidth: 0,
+              display: 'flex',
+              flexDirection: 'column',
+              gap,
+              paddingTop: above,
+              paddingBottom: Math.max(0, column.height - end),
+            }}
+          >
+            {column.cells.slice(first, last).map(({ item, index }) => (
+              <div key={itemKey(item, index)} className="masonry-cell">
+                {renderItem(item, index)}
+              </div>
+            ))}
+          </div>
+        );
+      })}
     </div>
   );
 }

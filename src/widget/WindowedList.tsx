@@ -52,7 +52,7 @@ export interface WindowedListProps<T> {
 }
 
 /** How far down the scrolling content of `box` the element starts. */
-function offsetIn(el: Element, box: HTMLElement): number {
+export function offsetIn(el: Element, box: HTMLElement): number {
   return el.getBoundingClientRect().top - box.getBoundingClientRect().top + box.scrollTop - box.clientTop;
 }
 

@@ -10,6 +10,7 @@ import { log } from '../../utils/log';
 import { fieldOr } from '../../utils/recordField';
 import { AppBarView } from '../../widget/AppBarView';
 import { RefreshList } from '../../widget/RefreshList';
+import { WindowedList } from '../../widget/WindowedList';
 import { AvatarPairRow } from './AvatarPairRow';
 import { openAvatarPair } from './avatarDialog';
 import './Avatar.css';
@@ -18,6 +19,9 @@ import './Avatar.css';
 export function recordsOf(page: AvatarListEntity): AvatarListRecords[] {
   return fieldOr(page, 'records', []);
 }
+
+/** A pair's row: two pictures of 156 and the 40 below them. */
+const PAIR_ROW_HEIGHT = 196;
 
 export interface AvatarListProps {
   firstPage: AvatarListEntity;
@@ -67,17 +71,18 @@ export function AvatarList({ firstPage, id }: AvatarListProps) {
     <div className="avatar-page">
       <AppBarView title="情侣头像" />
       <RefreshList className="avatar-list" onRefresh={_refresh} onLoadMore={_loadMore} label="情侣头像列表">
-        <div className="avatar-rows">
-          {pairs.map((pair, i) => (
+        <WindowedList
+          className="avatar-rows"
+          items={pairs}
+          estimateSize={PAIR_ROW_HEIGHT}
+          renderItem={(pair, i) => (
             <AvatarPairRow
-              // biome-ignore lint/suspicious/noArrayIndexKey: pages may repeat a pair
-              key={i}
               pair={pair}
               label={`头像 ${i + 1}`}
               onTap={() => openAvatarPair(ctx, guard, fieldOr(pair, 'identifier', ''))}
             />
-          ))}
-        </div>
+          )}
+        />
       </RefreshList>
     </div>
   );

@@ -20,7 +20,11 @@ import { EmojiTemplateGrid, readTemplatePage } from '../../widget/EmojiTemplateC
 import { EmojiView } from '../../widget/EmojiView';
 import { RefreshList } from '../../widget/RefreshList';
 import { SearchField } from '../../widget/SearchField';
+import { WindowedList } from '../../widget/WindowedList';
 import './Emoji.css';
+
+/** About the height of a pack card, for the cards not drawn yet. */
+const PACK_HEIGHT = 200;
 
 function readPacks(result: JsonValue): EmojiListEntity[] {
   return readList(result, (e) => EmojiListEntity.fromJson(e));
@@ -142,7 +146,11 @@ export function Emoji() {
             <p className="emoji-none-grey">小编正在紧急维护...</p>
           </div>
         ) : (
-          shown.map((pack, i) => <EmojiView key={String(i)} data={pack} />)
+          <WindowedList
+            items={shown}
+            estimateSize={PACK_HEIGHT}
+            renderItem={(pack) => <EmojiView data={pack} />}
+          />
         )}
         {searchMode && packs.shown.length > 0 && (
           <button

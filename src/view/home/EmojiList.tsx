@@ -8,7 +8,11 @@ import { useAnswerGuard } from '../../utils/answerGuard';
 import { AppBarView } from '../../widget/AppBarView';
 import { EmojiView } from '../../widget/EmojiView';
 import { RefreshList } from '../../widget/RefreshList';
+import { WindowedList } from '../../widget/WindowedList';
 import './EmojiList.css';
+
+/** About the height of a pack row, for the rows not drawn yet. */
+const PACK_HEIGHT = 200;
 
 export interface EmojiListProps {
   keyword: string;
@@ -37,11 +41,12 @@ export function EmojiList({ keyword }: EmojiListProps) {
     <div className="emoji-list-page">
       <AppBarView title="" />
       <RefreshList className="emoji-list-body" label="相关表情包" onRefresh={_refresh} onLoadMore={_loadMore}>
-        <div className="emoji-list-rows">
-          {packs.map((pack, i) => (
-            <EmojiView key={String(i)} data={pack} plainHeat />
-          ))}
-        </div>
+        <WindowedList
+          className="emoji-list-rows"
+          items={packs}
+          estimateSize={PACK_HEIGHT}
+          renderItem={(pack) => <EmojiView data={pack} plainHeat />}
+        />
       </RefreshList>
     </div>
   );

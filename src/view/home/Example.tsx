@@ -15,7 +15,11 @@ import { AppBarView } from '../../widget/AppBarView';
 import { ArticleItem } from '../../widget/ArticleItem';
 import { RefreshList } from '../../widget/RefreshList';
 import { SearchField } from '../../widget/SearchField';
+import { WindowedList } from '../../widget/WindowedList';
 import './Example.css';
+
+/** About the height of a case row, for the rows not drawn yet. */
+const CASE_HEIGHT = 130;
 
 export function Example() {
   const guard = useAnswerGuard();
@@ -96,10 +100,11 @@ export function Example() {
         {!loading && (
           <RefreshList onRefresh={refresh} onLoadMore={loadMore} label="实战案例列表">
             {list.shown.length > 0 ? (
-              list.shown.map((item, i) => (
-                // biome-ignore lint/suspicious/noArrayIndexKey: a list may hold the same record twice
-                <ArticleItem key={`${fieldOr(item, 'identifier', '')}-${i}`} data={item} />
-              ))
+              <WindowedList
+                items={list.shown}
+                estimateSize={CASE_HEIGHT}
+                renderItem={(item) => <ArticleItem data={item} />}
+              />
             ) : (
               <img
                 className="example-nodata"

@@ -2,7 +2,7 @@
 // builds) the first mount's request is answered too, and must not add its items a second time.
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { jsonDecode } from '../../generated/json/base';
 import type { JsonValue } from '../../generated/json/base/json_value';
 import { Request } from '../../http/Request';
@@ -15,7 +15,14 @@ import { Emoji } from './Emoji';
 vi.mock('../../utils/SpUtils', async () => (await import('../../http/testing/memoryPrefs')).memoryPrefs);
 vi.mock('../../http/Request', () => ({ Request: { getEmojiList: vi.fn(), getDatas: vi.fn() } }));
 
+// The pack list draws only what is near the screen: give the page a phone's height (the test DOM lays
+// out nothing).
+beforeEach(() => {
+  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(812);
+});
+
 afterEach(() => {
+  vi.restoreAllMocks();
   cleanup();
   vi.clearAllMocks();
   memoryPrefs.values.clear();

@@ -1,5 +1,5 @@
 import { render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { jsonDecode } from '../../generated/json/base';
 import { Request } from '../../http/Request';
 import { memoryPrefs } from '../../http/testing/memoryPrefs';
@@ -10,7 +10,13 @@ import { OrderList } from './OrderList';
 vi.mock('../../utils/SpUtils', async () => (await import('../../http/testing/memoryPrefs')).memoryPrefs);
 vi.mock('../../http/Request', () => ({ Request: { selectOrderInfo: vi.fn() } }));
 
+// The list draws only what is near the screen: give the page a phone's height (the test DOM lays out nothing).
+beforeEach(() => {
+  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(812);
+});
+
 afterEach(() => {
+  vi.restoreAllMocks();
   vi.clearAllMocks();
   memoryPrefs.values.clear();
 });

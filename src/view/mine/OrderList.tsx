@@ -10,7 +10,11 @@ import { useAnswerGuard } from '../../utils/answerGuard';
 import { fieldOf, fieldOr } from '../../utils/recordField';
 import { recordsOf } from '../../utils/records';
 import { AppBarView } from '../../widget/AppBarView';
+import { ScrollArea, WindowedList } from '../../widget/WindowedList';
 import './OrderList.css';
+
+/** About the height of an order card, for the cards not drawn yet. */
+const ORDER_HEIGHT = 255;
 
 function OrderCard({ order }: { order: OrderInfoEntity }) {
   const number = fieldOf(order, 'orderNumber');
@@ -24,7 +28,7 @@ function OrderCard({ order }: { order: OrderInfoEntity }) {
     ['订单编号', number === undefined ? '' : number.toString()],
   ];
   return (
-    <li className="order-card">
+    <div className="order-card">
       <div className="order-card-head">
         <img src={image('images/mine_vip.png')} alt="" draggable={false} />
         <span className="order-card-product">{`VIP套餐:  ${fieldOr(order, 'productName', '')}`}</span>
@@ -39,7 +43,7 @@ function OrderCard({ order }: { order: OrderInfoEntity }) {
       </dl>
       {CommView.line()}
       <div className="order-card-amount">{`¥${amount === undefined ? '' : realText(amount)}`}</div>
-    </li>
+    </div>
   );
 }
 
@@ -64,12 +68,14 @@ export function OrderList() {
   if (!loading) {
     body =
       orders.length > 0 ? (
-        <ul className="order-list" aria-label="订单">
-          {orders.map((order, i) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: the list is fetched once and never reordered
-            <OrderCard key={i} order={order} />
-          ))}
-        </ul>
+        <WindowedList
+          as="ul"
+          className="order-list"
+          label="订单"
+          items={orders}
+          estimateSize={ORDER_HEIGHT}
+          renderItem={(order) => <OrderCard order={order} />}
+        />
       ) : (
         <img
           className="order-nodata"
@@ -83,7 +89,7 @@ export function OrderList() {
   return (
     <div className="order-page">
       <AppBarView title="交易明细" />
-      <div className="order-body">{body}</div>
+      <ScrollArea className="order-body">{body}</ScrollArea>
     </div>
   );
 }

@@ -16,10 +16,16 @@ import { fieldOr } from '../../../utils/recordField';
 import { ArticleItem } from '../../../widget/ArticleItem';
 import { EmojiView } from '../../../widget/EmojiView';
 import { RefreshList } from '../../../widget/RefreshList';
+import { WindowedList } from '../../../widget/WindowedList';
 import { AvatarPairRow } from '../../home/AvatarPairRow';
 import { showAvatarPair } from '../../home/avatarDialog';
 import { CourseGrid } from '../../method/MethodList';
 import { avatarItems, courseItems, emojiItems, exampleItems } from './collectItems';
+
+/** About the heights of a row of each list, for the rows not drawn yet. */
+const CASE_HEIGHT = 130;
+const PACK_HEIGHT = 200;
+const PAIR_ROW_HEIGHT = 196;
 
 /** One collection list's page number and items; `_loadMore` asks for the next page. */
 function useCollectList<T>(contentType: number, read: (result: JsonValue) => T[]) {
@@ -84,12 +90,12 @@ export function ExmapleCollectionList() {
   const { items, _loadMore } = useCollectList<ActualCasesEntity>(Constant.EXAMPLE_TYPE, exampleItems);
   return (
     <CollectionFrame label="收藏的实战案例" empty={items.length === 0} onLoadMore={_loadMore}>
-      <div className="collection-cases">
-        {items.map((item, i) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: the same case may come on two pages
-          <ArticleItem key={i} data={item} />
-        ))}
-      </div>
+      <WindowedList
+        className="collection-cases"
+        items={items}
+        estimateSize={CASE_HEIGHT}
+        renderItem={(item) => <ArticleItem data={item} />}
+      />
     </CollectionFrame>
   );
 }
@@ -98,10 +104,11 @@ export function EmojiCollectionList() {
   const { items, _loadMore } = useCollectList<EmojiListEntity>(Constant.EMOJI_TYPE, emojiItems);
   return (
     <CollectionFrame label="收藏的表情包" empty={items.length === 0} onLoadMore={_loadMore}>
-      {items.map((item, i) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: the same pack may come on two pages
-        <EmojiView key={i} data={item} />
-      ))}
+      <WindowedList
+        items={items}
+        estimateSize={PACK_HEIGHT}
+        renderItem={(item) => <EmojiView data={item} />}
+      />
     </CollectionFrame>
   );
 }
@@ -125,17 +132,12 @@ export function AvatarCollectionList() {
 
   return (
     <CollectionFrame label="收藏的情侣头像" empty={items.length === 0} onLoadMore={_loadMore}>
-      <div className="collection-avatars">
-        {items.map((pair, i) => (
-          <AvatarPairRow
-            // biome-ignore lint/suspicious/noArrayIndexKey: the same pair may come on two pages
-            key={i}
-            pair={pair}
-            label="情侣头像"
-            onTap={() => open(pair)}
-          />
-        ))}
-      </div>
+      <WindowedList
+        className="collection-avatars"
+        items={items}
+        estimateSize={PAIR_ROW_HEIGHT}
+        renderItem={(pair) => <AvatarPairRow pair={pair} label="情侣头像" onTap={() => open(pair)} />}
+      />
     </CollectionFrame>
   );
 }
