@@ -94,13 +94,21 @@ export function ArticleMenu({ data }: ArticleItemProps) {
 }
 
 /** Course cards in two columns, shortest column first (home tab, courses tab, course search, collections). */
-export function ArticleMenuGrid({ items }: { items: readonly ActualCasesEntity[] }) {
+/** `windowed` false draws every card (a grid that never holds many). */
+export function ArticleMenuGrid({
+  items,
+  windowed = true,
+}: {
+  items: readonly ActualCasesEntity[];
+  windowed?: boolean;
+}) {
   return (
     <Masonry
       items={items}
       gap={15}
       columnGap={20}
       itemHeight={articleMenuHeight}
+      windowed={windowed}
       // Lists may hold one course twice: the position keeps the keys apart.
       itemKey={(c, i) => `${fieldOr(c, 'identifier', '')}-${i}`}
       renderItem={(c) => <ArticleMenu data={c} />}

@@ -42,6 +42,8 @@ export interface MasonryProps<T> {
   gap?: number;
   columnGap?: number;
   className?: string;
+  /** False draws every card also inside a scrolling box (a grid that never holds many). */
+  windowed?: boolean;
 }
 
 interface Placed<T> {
@@ -110,8 +112,12 @@ function firstEndingBelow(column: Column<unknown>, y: number): number {
 }
 
 /** The part of the grid to draw: the screen and one screen more above and below, in steps of a screen. */
-function useWindow(ref: RefObject<HTMLDivElement | null>): { top: number; bottom: number } | null {
-  const box = useContext(ScrollBox);
+function useWindow(
+  ref: RefObject<HTMLDivElement | null>,
+  windowed: boolean,
+): { top: number; bottom: number } | null {
+  const scrollBox = useContext(ScrollBox);
+  const box = windowed ? scrollBox : null;
   const [view, setView] = useState<{ top: number; bottom: number } | null>(null);
   useLayoutEffect(() => {
     const el = ref.current;
@@ -144,6 +150,7 @@ export function Masonry<T>({
   gap = 0,
   columnGap,
   className,
+  windowed = true,
 }: MasonryProps<T>) {
   const ref = useRef<HTMLDivElement>(null);
   const [width, setWidth] = useState(0);
@@ -165,7 +172,7 @@ export function Masonry<T>({
     const heightOf = (item: T) => itemHeight(item, columnWidth);
     return placeInColumns(items, heightOf, gap).map((cells) => layColumn(cells, heightOf, gap));
   }, [items, itemHeight, columnWidth, gap]);
-  const view = useWindow(ref);
+  const view = useWindow(ref, windowed);
 
   return (
     <div ref={ref} className={className} style={{ display: 'flex', alignItems: 'flex-start', gap: across }}>

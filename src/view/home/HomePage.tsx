@@ -323,7 +323,7 @@ export function HomePage({ globalKey, onMoreCourses }: HomePageProps) {
       ))}
       <MoreView title="精选教程" rightText="更多" arrow action={onMoreCourses} />
       <section className="home-inset" aria-label="精选教程列表">
-        <ArticleMenuGrid items={courses.slice(0, MAX_COURSE_CARDS)} />
+        <ArticleMenuGrid items={courses.slice(0, MAX_COURSE_CARDS)} windowed={false} />
       </section>
       <button type="button" className="home-more-courses" onClick={onMoreCourses}>
         查看更多教程
