@@ -8,6 +8,7 @@ import {
   drawnJpeg,
   loginScreen,
   MEMBER_PHONE,
+  namesSeenScrolling,
   openShell,
   type PickedFile,
   scrollToEnd,
@@ -493,17 +494,19 @@ test.describe('collections', () => {
     await pullUp(courses);
     await expect(cards).toHaveCount(20);
     await pullUp(courses);
-    await expect(cards).toHaveCount(23);
+    // The grid draws the cards near the screen: scroll through it to meet all 23.
+    await expect.poll(async () => (await namesSeenScrolling(courses, cards)).size).toBe(23);
     await page.screenshot({ path: `${SHOTS}/collections-courses.png` });
     await pullUp(courses);
     await expect.poll(() => pages(3, since)).toEqual([1, 2, 3, 4]);
-    await expect(cards).toHaveCount(23);
+    expect((await namesSeenScrolling(courses, cards)).size).toBe(23);
 
     const before = (await server.journal({ path: 'api/v2/user/collectList', since })).length;
     await tabOf(page, '情侣头像').click();
     await expect(tabOf(page, '情侣头像')).toHaveAttribute('aria-selected', 'true');
     await tabOf(page, '教程').click();
-    await expect(cards).toHaveCount(23);
+    await expect(tabOf(page, '教程')).toHaveAttribute('aria-selected', 'true');
+    expect((await namesSeenScrolling(courses, cards)).size).toBe(23);
     expect((await server.journal({ path: 'api/v2/user/collectList', since })).length).toBe(before);
   });
 

@@ -141,3 +141,28 @@ export async function pull(
   await page.mouse.move(x, up ? y - 250 : y + 250, { steps: 10 });
   await page.mouse.up();
 }
+
+/**
+ * The different items (by accessible name, else text) that a user meets scrolling `list` from its top to
+ * its end a half screen at a time: long lists draw only what is near the screen. Leaves it at its end.
+ */
+export async function namesSeenScrolling(list: Locator, items: Locator): Promise<Set<string>> {
+  const seen = new Set<string>();
+  await list.evaluate((el) => el.scrollTo(0, 0));
+  for (;;) {
+    // Each step waits two frames: the list draws what came near the screen.
+    await list.evaluate(
+      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => done(null)))),
+    );
+    const names = await items.evaluateAll((els) =>
+      els.map((e) => e.getAttribute('aria-label') ?? (e as HTMLElement).innerText),
+    );
+    for (const name of names) seen.add(name);
+    const atEnd = await list.evaluate((el) => {
+      const end = el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
+      el.scrollTop += el.clientHeight / 2;
+      return end;
+    });
+    if (atEnd) return seen;
+  }
+}

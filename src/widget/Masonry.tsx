@@ -111,7 +111,7 @@ function firstEndingBelow(column: Column<unknown>, y: number): number {
   return lo;
 }
 
-/** The part of the grid to draw: the screen and one screen more above and below, in steps of a screen. */
+/** The part of the grid to draw: the screen and two screens more above and below, in steps of a screen. */
 function useWindow(
   ref: RefObject<HTMLDivElement | null>,
   windowed: boolean,
@@ -126,8 +126,8 @@ function useWindow(
       // A box not laid out yet (hidden) is taken for a phone's screen.
       const screen = box.clientHeight > 0 ? box.clientHeight : window.innerHeight;
       const at = box.scrollTop - offsetIn(el, box);
-      const top = Math.floor(at / screen - 1) * screen;
-      const bottom = Math.ceil((at + screen) / screen + 1) * screen;
+      const top = Math.floor(at / screen - 2) * screen;
+      const bottom = Math.ceil((at + screen) / screen + 2) * screen;
       setView((v) => (v !== null && v.top === top && v.bottom === bottom ? v : { top, bottom }));
     };
     update();

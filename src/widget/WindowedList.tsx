@@ -26,7 +26,7 @@ import {
 export const ScrollBox = createContext<HTMLElement | null>(null);
 
 /** Rows drawn beyond each edge of the screen, so a flick does not show the spacer before they come. */
-const OVERSCAN = 4;
+const OVERSCAN = 12;
 
 /** A scrolling box for a windowed list that is not inside a list frame. */
 export function ScrollArea({ className, children }: { className?: string; children: ReactNode }) {
