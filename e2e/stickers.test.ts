@@ -4,7 +4,6 @@ import { expect, type Page, test } from '@playwright/test';
 import {
   DEMO_PHONE,
   devServer,
-  dragVertical,
   emitSdk,
   openShell,
   pull,
@@ -264,7 +263,6 @@ test.describe('sticker packs: a newer load replaces, the late pages of the older
     await standIn.waitForRequest({ path: PACKS, since: mark });
     // The pull-down's first page comes after the pull-up's page.
     await standIn.force({ path: PACKS, delayMs: 2500, times: 1 });
-    await page.getByRole('region', { name: '表情包' }).evaluate((el) => el.scrollTo(0, 0));
     await pullDown(page);
     await expect(packCards(page)).toHaveCount(10);
     await expect(packCards(page).first()).toContainText('萌兔日常');
@@ -471,10 +469,7 @@ test.describe('custom sticker templates', () => {
       const mark = await standIn.mark();
       const grid = page.getByRole('region', { name: '定制表情模板' });
       // Drags, not the wheel: two wheel pulls this close would be one gesture.
-      const dragUp = async () => {
-        await grid.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-        await dragVertical(page, grid, -200);
-      };
+      const dragUp = () => pull(page, grid, 'up');
       const answered = page.waitForResponse((r) => r.url().includes(TEMPLATES));
       await dragUp();
       await (await answered).finished();

@@ -385,7 +385,7 @@ test.describe('overlapping loads: a newer load replaces, the late answers of the
       { path: 'api/v2/content/talk-libs/page-modules', delayMs: 1000, times: 1 },
     ]);
     const mark = await server.mark();
-    await dragVertical(page, tab(page), 200);
+    await pull(page, tab(page), 'down');
     await server.waitForRequest({ path: 'api/v2/content/talk-libs/labels', since: mark });
     await server.waitForRequest({ path: 'api/v2/content/talk-libs/page-modules', since: mark });
     // The second pull-down's answers are told apart by their one group and one tile, and come last.
@@ -411,7 +411,7 @@ test.describe('overlapping loads: a newer load replaces, the late answers of the
         body: ok([{ id: 92, name: '新入口', imageUrl: '', turnPageUrl: '4' }]),
       },
     ]);
-    await dragVertical(page, tab(page), 200);
+    await pull(page, tab(page), 'down');
     await expect(tab(page).getByRole('button', { name: '新标签' })).toBeVisible();
     await expect(tab(page).getByRole('button', { name: '新入口' })).toBeVisible();
     await expect(groups).toHaveCount(1);
@@ -440,10 +440,7 @@ test.describe('overlapping loads: a newer load replaces, the late answers of the
     // Two pull-downs in search mode: only the second one's page stays.
     mark = await server.mark();
     await server.force({ path: 'api/v2/content/talk-libs/search', delayMs: 1000, times: 1 });
-    await list(page).evaluate((el) => {
-      el.scrollTop = 0;
-    });
-    await dragVertical(page, list(page), 200);
+    await pull(page, list(page), 'down');
     await server.waitForRequest({ path: 'api/v2/content/talk-libs/search', since: mark });
     await server.force({
       path: 'api/v2/content/talk-libs/search',
@@ -451,7 +448,7 @@ test.describe('overlapping loads: a newer load replaces, the late answers of the
       times: 1,
       body: ok([oneLine('s2', '第二次下拉的一篇')]),
     });
-    await dragVertical(page, list(page), 200);
+    await pull(page, list(page), 'down');
     await expect(list(page).getByRole('button', { name: '第二次下拉的一篇' })).toBeVisible();
     await expect(list(page).getByRole('separator')).toHaveCount(1);
   });

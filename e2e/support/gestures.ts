@@ -8,6 +8,7 @@
 //   dragVertical(page, area, dy)    a vertical drag near an edge of area
 //   pull(page, list, 'down' | 'up', 'drag' | 'wheel')   scrolls the list to that end and pulls past it
 //   wheel(page, target, dy)         the wheel over target, a new wheel gesture for the lists
+//   namesSeenScrolling(list, items) the items met scrolling a list through (long lists draw only what is near)
 import { expect, type Locator, type Page } from '@playwright/test';
 
 /**
@@ -155,7 +156,7 @@ export async function namesSeenScrolling(list: Locator, items: Locator): Promise
       () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => done(null)))),
     );
     const names = await items.evaluateAll((els) =>
-      els.map((e) => e.getAttribute('aria-label') ?? (e as HTMLElement).innerText),
+      els.map((e) => e.getAttribute('aria-label') ?? e.textContent),
     );
     for (const name of names) seen.add(name);
     const atEnd = await list.evaluate((el) => {
