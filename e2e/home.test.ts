@@ -310,12 +310,12 @@ test.describe("couples' avatars", () => {
     const saved = async () =>
       ((await sdkCalls(page, 'gallery', 'saveImage')) as { size: number }[]).map((c) => c.size);
     const box = dialog;
-    await swipe(page, box, -200);
+    await swipe(page, box, -300);
     await expect(dialog.getByText('2/2')).toBeVisible();
     await dialog.getByRole('button', { name: '保存图片' }).click();
     await expect(page.getByRole('status').filter({ hasText: '保存成功' })).toBeVisible();
     await expect.poll(saved).toEqual([sizes[1]]);
-    await swipe(page, box, -200);
+    await swipe(page, box, -300);
     await expect(dialog.getByText('1/2')).toBeVisible();
     await dialog.getByRole('button', { name: '保存图片' }).click();
     await expect.poll(saved).toEqual([sizes[1], sizes[0]]);

@@ -49,14 +49,17 @@ async function settledBox(target: Locator): Promise<{ x: number; y: number; widt
   return box;
 }
 
-/** A sideways drag across the middle of `target` (negative: to the left, the next picture). */
+/**
+ * A sideways drag across the middle of `target` (negative: to the left, the next picture). A pager takes
+ * a slow drag by its length: to turn a page on a busy machine too, drag more than half the page's width.
+ */
 export async function swipe(page: Page, target: Locator, dx: number): Promise<void> {
   const box = await settledBox(target);
   const x = box.x + box.width / 2 - dx / 2;
   const y = box.y + box.height / 2;
   await page.mouse.move(x, y);
   await page.mouse.down();
-  for (let i = 1; i <= 5; i++) await page.mouse.move(x + (dx * i) / 5, y);
+  await page.mouse.move(x + dx, y, { steps: 5 });
   await page.mouse.up();
 }
 
