@@ -49,11 +49,6 @@ function release(): void {
   state.stopWatchingReturn = null;
 }
 
-/** True while an order is in flight anywhere in the app. */
-export function purchaseInFlight(): boolean {
-  return state.busy;
-}
-
 /** Starts a purchase unless one is already under way (then the tap is ignored). */
 export function purchase({ productId, couponId, payChannel }: Purchase): void {
   if (state.busy) return;
