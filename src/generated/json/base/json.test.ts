@@ -54,6 +54,26 @@ describe('jsonDecode', () => {
     expect(list[49]).toEqual(obj(['id', 49n], ['名', '49'], ['idx', 1n]));
   });
 
+  it('reads every real as Number reads its text', () => {
+    const reals = ['0.1', '0.3', '-0.0', '1.005', '123456789012.345', '0.000001', '9007199254.740993'];
+    const more = Array.from({ length: 200 }, (_, i) => ((i * 7919) / 997).toFixed(i % 16));
+    for (const text of [...reals, ...more.filter((t) => t.includes('.'))]) {
+      expect(Object.is(jsonDecode(text), Number(text))).toBe(true);
+    }
+  });
+
+  it('reads objects whose keys change from one to the next', () => {
+    const text =
+      '[{"a":1,"b":2},{"a":3,"c":4,"b":5},{"a":6},{"a":7,"b":8,"d":9},{"a":0,"\\u0062":1,"b\\"":2}]';
+    expect(jsonDecode(text)).toEqual([
+      obj(['a', 1n], ['b', 2n]),
+      obj(['a', 3n], ['c', 4n], ['b', 5n]),
+      obj(['a', 6n]),
+      obj(['a', 7n], ['b', 8n], ['d', 9n]),
+      obj(['a', 0n], ['b', 1n], ['b"', 2n]),
+    ]);
+  });
+
   it.each([
     ['"\\"\\\\\\/\\b\\f\\n\\r\\t"', '"\\/\b\f\n\r\t'],
     ['"\\u4F60\\u597d"', '你好'],

@@ -27,6 +27,8 @@ export const INT64_MIN = -(2n ** 63n);
 export const INT64_MAX = 2n ** 63n - 1n;
 
 // Most integers in answers are small ids and flags; handing out one bigint per value saves allocations.
+const POWERS_OF_TEN: number[] = Array.from({ length: 16 }, (_, i) => 10 ** i);
+
 const SMALL_INTS: bigint[] = Array.from({ length: 1024 }, (_, i) => BigInt(i));
 
 // Answers repeat the same few keys thousands of times. Reusing the first copy of a key skips the slice and
@@ -54,8 +56,12 @@ function unexpected(): never {
 
 /** Skips white space and returns the next character code (NaN at the end). */
 function skipWs(): number {
-  let c = src.charCodeAt(pos);
-  while (c === 0x20 || c === 0x0a || c === 0x0d || c === 0x09) c = src.charCodeAt(++pos);
+  const s = src;
+  let p = pos;
+  let c = s.charCodeAt(p);
+  if (c > 0x20) return c;
+  while (c === 0x20 || c === 0x0a || c === 0x0d || c === 0x09) c = s.charCodeAt(++p);
+  pos = p;
   return c;
 }
 
@@ -90,6 +96,23 @@ function literal<T extends JsonValue>(word: string, value: T): T {
   return value;
 }
 
+// Objects of one kind repeat their keys in the same order. After its first key, each key of an object is
+// guessed from the last object that began with the same key and checked in one pass over the text.
+const shapes: (string[] | undefined)[] = new Array<string[] | undefined>(KEY_CACHE_SIZE);
+/** The cache slot of the key `parseKey` just read, or -1 when it was not a plain one. */
+let keySlot = -1;
+
+/** Reads `key` and its closing quote if they stand at `pos`, which is just past the opening quote. */
+function matchKey(key: string): boolean {
+  const s = src;
+  const p = pos;
+  const n = key.length;
+  if (s.charCodeAt(p + n) !== 0x22) return false;
+  for (let i = 0; i < n; i++) if (s.charCodeAt(p + i) !== key.charCodeAt(i)) return false;
+  pos = p + n + 1;
+  return true;
+}
+
 function parseObject(depth: number): JsonObject {
   if (depth >= MAX_JSON_DEPTH) fail(`Nesting deeper than ${MAX_JSON_DEPTH}`);
   pos++;
@@ -99,10 +122,15 @@ function parseObject(depth: number): JsonObject {
     pos++;
     return map;
   }
-  for (;;) {
-    if (c !== 0x22) unexpected();
-    pos++;
-    const key = parseKey();
+  if (c !== 0x22) unexpected();
+  pos++;
+  let key = parseKey();
+  const slot = keySlot;
+  let shape = slot < 0 ? undefined : shapes[slot];
+  if (shape !== undefined && shape[0] !== key) shape = undefined;
+  // The keys read so far, kept only once the guess has failed; a key that was not plain is never guessed.
+  let keys: string[] | null = shape === undefined && slot >= 0 ? [key] : null;
+  for (let i = 1; ; i++) {
     if (skipWs() !== 0x3a) unexpected();
     pos++;
     map.set(key, parseValue(depth + 1));
@@ -112,9 +140,26 @@ function parseObject(depth: number): JsonObject {
       c = skipWs();
     } else if (c === 0x7d) {
       pos++;
+      if (keys !== null) shapes[slot] = keys;
       return map;
     } else {
       unexpected();
+    }
+    if (c !== 0x22) unexpected();
+    pos++;
+    const guess = shape?.[i];
+    if (guess !== undefined && matchKey(guess)) {
+      key = guess;
+      continue;
+    }
+    if (shape !== undefined) {
+      keys = slot >= 0 ? shape.slice(0, i) : null;
+      shape = undefined;
+    }
+    key = parseKey();
+    if (keys !== null) {
+      if (keySlot < 0) keys = null;
+      else keys.push(key);
     }
   }
 }
@@ -142,32 +187,81 @@ function parseArray(depth: number): JsonValue[] {
   }
 }
 
+// Where the next backslash and the next control character sit (`end` when there is none), found by the
+// engine's own search and only looked up again once passed: a plain string is then one quote search.
+let nextEscape = 0;
+let nextControl = 0;
+const CONTROL = /[\u0000-\u001f]/g;
+
+function findControl(from: number): number {
+  CONTROL.lastIndex = from;
+  return CONTROL.test(src) ? CONTROL.lastIndex - 1 : end;
+}
+
 /** A key: like a string, but plain keys come from the cache. `pos` is just past the opening quote. */
 function parseKey(): string {
+  const s = src;
   const start = pos;
-  let c = src.charCodeAt(pos);
+  let p = start;
+  let c = s.charCodeAt(p);
   while (c !== 0x22) {
-    if (c === 0x5c || c < 0x20 || pos >= end) {
-      pos = start;
+    if (c === 0x5c || c < 0x20 || p >= end) {
+      keySlot = -1;
       return parseString();
     }
-    c = src.charCodeAt(++pos);
+    c = s.charCodeAt(++p);
   }
-  const length = pos - start;
-  pos++;
+  const length = p - start;
+  pos = p + 1;
+  const slot = (length * 31 + s.charCodeAt(start) * 7 + s.charCodeAt(p - 1)) & (KEY_CACHE_SIZE - 1);
+  keySlot = slot;
   if (length === 0) return '';
-  const slot =
-    (length * 31 + src.charCodeAt(start) * 7 + src.charCodeAt(start + length - 1)) & (KEY_CACHE_SIZE - 1);
   const cached = keyCache[slot];
-  if (cached !== undefined && cached.length === length && src.startsWith(cached, start)) return cached;
-  const key = src.slice(start, start + length);
+  if (cached !== undefined && cached.length === length && s.startsWith(cached, start)) return cached;
+  const key = s.slice(start, p);
   keyCache[slot] = key;
   return key;
 }
 
+const SHORT_STRING = 16;
+
+/**
+ * The closing quote of a string without escapes or control characters that starts at `pos`, or -1 when
+ * the string needs the character-by-character road.
+ */
+function plainEnd(): number {
+  const quote = src.indexOf('"', pos);
+  if (quote < 0) return -1;
+  if (nextEscape < pos) {
+    const e = src.indexOf('\\', pos);
+    nextEscape = e < 0 ? end : e;
+  }
+  if (nextControl < pos) nextControl = findControl(pos);
+  return quote < nextEscape && quote < nextControl ? quote : -1;
+}
+
 /** `pos` is just past the opening quote; a string without escapes is one slice of the text. */
 function parseString(): string {
+  const s = src;
   const start = pos;
+  // Short strings are quicker to walk than to search.
+  const stop = Math.min(start + SHORT_STRING, end);
+  for (let p = start; p < stop; p++) {
+    const c = s.charCodeAt(p);
+    if (c === 0x22) {
+      pos = p + 1;
+      return s.slice(start, p);
+    }
+    if (c === 0x5c || c < 0x20) return scanString(start);
+  }
+  const quote = plainEnd();
+  if (quote < 0) return scanString(start);
+  pos = quote + 1;
+  return src.slice(start, quote);
+}
+
+/** The character-by-character road, for strings with escapes and for the exact place of an error. */
+function scanString(start: number): string {
   for (;;) {
     const c = src.charCodeAt(pos);
     if (c === 0x22) {
@@ -248,45 +342,71 @@ function hexDigit(c: number): number {
 }
 
 function parseNumber(): bigint | number {
+  const s = src;
   const start = pos;
-  let c = src.charCodeAt(pos);
+  let p = start;
+  let c = s.charCodeAt(p);
   const negative = c === 0x2d;
-  if (negative) c = src.charCodeAt(++pos);
+  if (negative) c = s.charCodeAt(++p);
   // Small integers are summed while scanning; 15 digits always fit a double exactly.
   let small = 0;
   if (c === 0x30) {
-    c = src.charCodeAt(++pos);
+    c = s.charCodeAt(++p);
   } else if (c >= 0x31 && c <= 0x39) {
     do {
       small = small * 10 + (c - 0x30);
-      c = src.charCodeAt(++pos);
+      c = s.charCodeAt(++p);
     } while (c >= 0x30 && c <= 0x39);
   } else {
+    pos = p;
     unexpected();
   }
   let integer = true;
+  let exponent = false;
+  let fraction = 0;
+  let fractionDigits = 0;
   if (c === 0x2e) {
     integer = false;
-    c = src.charCodeAt(++pos);
-    if (!(c >= 0x30 && c <= 0x39)) unexpected();
-    do c = src.charCodeAt(++pos);
-    while (c >= 0x30 && c <= 0x39);
+    c = s.charCodeAt(++p);
+    if (!(c >= 0x30 && c <= 0x39)) {
+      pos = p;
+      unexpected();
+    }
+    do {
+      fractionDigits = fractionDigits * 10 + (c - 0x30);
+      fraction++;
+      c = s.charCodeAt(++p);
+    } while (c >= 0x30 && c <= 0x39);
   }
   if (c === 0x65 || c === 0x45) {
     integer = false;
-    c = src.charCodeAt(++pos);
-    if (c === 0x2b || c === 0x2d) c = src.charCodeAt(++pos);
-    if (!(c >= 0x30 && c <= 0x39)) unexpected();
-    do c = src.charCodeAt(++pos);
+    exponent = true;
+    c = s.charCodeAt(++p);
+    if (c === 0x2b || c === 0x2d) c = s.charCodeAt(++p);
+    if (!(c >= 0x30 && c <= 0x39)) {
+      pos = p;
+      unexpected();
+    }
+    do c = s.charCodeAt(++p);
     while (c >= 0x30 && c <= 0x39);
   }
-  if (!integer) return Number(src.slice(start, pos));
-  const digits = pos - start - (negative ? 1 : 0);
+  pos = p;
+  if (!integer) {
+    // A decimal of at most 15 digits and no exponent is two exact doubles, and their quotient is rounded
+    // once, just as the full conversion rounds.
+    if (!exponent && p - start - (negative ? 2 : 1) <= 15) {
+      const scale = POWERS_OF_TEN[fraction] as number;
+      const value = (small * scale + fractionDigits) / scale;
+      return negative ? -value : value;
+    }
+    return Number(s.slice(start, p));
+  }
+  const digits = p - start - (negative ? 1 : 0);
   if (digits <= 15) {
     if (!negative && small < 1024) return SMALL_INTS[small] as bigint;
     return BigInt(negative ? -small : small);
   }
-  const text = src.slice(start, pos);
+  const text = s.slice(start, p);
   const big = BigInt(text);
   // Beyond 64 bits an integer is read as a real, as a 64-bit reader would.
   return big < INT64_MIN || big > INT64_MAX ? Number(text) : big;
@@ -297,6 +417,8 @@ export function jsonDecode(text: string): JsonValue {
   src = text;
   pos = 0;
   end = text.length;
+  nextEscape = -1;
+  nextControl = -1;
   try {
     const value = parseValue(0);
     skipWs();
