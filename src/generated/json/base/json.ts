@@ -191,6 +191,7 @@ function parseArray(depth: number): JsonValue[] {
 // engine's own search and only looked up again once passed: a plain string is then one quote search.
 let nextEscape = 0;
 let nextControl = 0;
+// biome-ignore lint/suspicious/noControlCharactersInRegex: control characters are what it looks for
 const CONTROL = /[\u0000-\u001f]/g;
 
 function findControl(from: number): number {
