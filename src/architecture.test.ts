@@ -109,9 +109,43 @@ function firstLoad(entry: string): Set<string> {
 
 describe('first load', () => {
   it('holds none of the heavy libraries: they come with the screens that use them', () => {
-    const heavy = /^(swiper|cropperjs|sql\.js|compressorjs)(\/|$)/;
+    const heavy = /^(swiper|cropperjs|sql\.js|compressorjs|spark-md5|@capacitor\/camera)(\/|$)/;
     const loaded = [...firstLoad('main.tsx')];
-    expect(loaded).toContain('view/HomeMain.tsx');
+    expect(loaded).toContain('view/MyHomePage.tsx');
     expect(loaded.filter((m) => heavy.test(m))).toEqual([]);
+  });
+
+  it('holds only the splash: the shell, its tabs, the login road, the server clients and the records come later', () => {
+    const later = [
+      /^view\/(HomeMain|home\/|talks\/|method\/|mine\/|main\/|PopDialog|Search)/,
+      /^utils\/(oneTapLogin|ShanYanUi|completeLogin|LoginUtils)\.ts$/,
+      /^http\//,
+      /^entity\//,
+    ];
+    const loaded = [...firstLoad('main.tsx')];
+    expect(loaded.filter((m) => later.some((p) => p.test(m)))).toEqual([]);
+  });
+});
+
+describe('records', () => {
+  it('a field table names only the record classes of its own module or of one it imports', () => {
+    const entities = files.filter((f) => /^entity\/\w+_entity\.ts$/.test(f.path));
+    const declaredIn = new Map(
+      entities.flatMap((f) => [...f.text.matchAll(/recordClass\(\s*'(\w+)'/g)].map((m) => [m[1], f.path])),
+    );
+    const missing = entities.flatMap((f) => {
+      const reached = new Set(
+        staticImports(f.text).map((spec) => relative(srcDir, join(srcDir, dirname(f.path), spec))),
+      );
+      return [...f.text.matchAll(/'(?:List<)?(\w+)>?'\s*[,\]]/g)]
+        .map((m) => m[1] ?? '')
+        .filter((name) => {
+          const home = declaredIn.get(name);
+          return home !== undefined && home !== f.path && !reached.has(home.replace(/\.ts$/, ''));
+        })
+        .map((name) => `${f.path} -> ${name}`);
+    });
+    expect(declaredIn.size).toBeGreaterThan(50);
+    expect(missing).toEqual([]);
   });
 });

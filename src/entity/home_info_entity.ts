@@ -1,6 +1,8 @@
 // The home-tab records, one field table per class.
 import type { JsonObject, JsonValue } from '../generated/json/base/json_value';
 import { recordClass, registerRecord } from '../generated/json/base/record';
+// Its lists hold case records: their class registers with this module.
+import './actual_cases_entity';
 import {
   $HomeInfoEmoticonListFromJson,
   $HomeInfoEmoticonListToJson,

@@ -8,6 +8,7 @@ import { log } from '../utils/log';
 import { storingMemberFlag } from '../utils/memberFlag';
 import { SpUtils } from '../utils/SpUtils';
 import { TextUtils } from '../utils/TextUtils';
+import { NO_NETWORK } from './client';
 import { HttpManage } from './HttpManage';
 import { PHPManage } from './PHPManage';
 import type { Failure, Params, Success } from './types';
@@ -64,16 +65,28 @@ function dict(
   );
 }
 
-/** The signed body of both SMS-code requests. */
-function smsParams(phone: string): Params {
+/** Sends one of the two SMS-code requests with its signed body. */
+function smsPost(path: string, phone: string, success: Success, failure: Failure): Promise<void> {
   const t = Date.now();
-  const sign = TextUtils.generateMD5(`${t}${phone}${Constant.SMS_KEY}`);
-  return params(
-    ['phone', phone],
-    ['appCode', appCode()],
-    ['debug', false],
-    ['sign', sign],
-    ['timestamp', BigInt(t)],
+  return TextUtils.generateMD5(`${t}${phone}${Constant.SMS_KEY}`).then(
+    (sign) =>
+      mainPost(
+        path,
+        params(
+          ['phone', phone],
+          ['appCode', appCode()],
+          ['debug', false],
+          ['sign', sign],
+          ['timestamp', BigInt(t)],
+        ),
+        success,
+        failure,
+      ),
+    (e: unknown) => {
+      // The hash library could not be fetched: the request was never sent.
+      log('短信签名失败', e);
+      failure(NO_NETWORK);
+    },
   );
 }
 
@@ -282,11 +295,11 @@ export const Request = {
   },
   /** Settles once the exchange is over, also after a transport failure that runs neither callback. */
   userVerifySmscode(phone: string, success: Success, failure: Failure): Promise<void> {
-    return mainPost('api/v2/integrate/sms-login', smsParams(phone), success, failure);
+    return smsPost('api/v2/integrate/sms-login', phone, success, failure);
   },
   /** Settles once the exchange is over, also after a transport failure that runs neither callback. */
   pwdVerifySmscode(phone: string, success: Success, failure: Failure): Promise<void> {
-    return mainPost('api/v2/integrate/sms-resetPassword', smsParams(phone), success, failure);
+    return smsPost('api/v2/integrate/sms-resetPassword', phone, success, failure);
   },
 
   // Profile and passwords

@@ -12,7 +12,7 @@ const CONNECT_TIMEOUT_MS = 15000;
 const RECEIVE_TIMEOUT_MS = 30000;
 /** Longest wait for the response headers: time to connect, then time for the server to answer. */
 const ANSWER_WAIT_MS = CONNECT_TIMEOUT_MS + RECEIVE_TIMEOUT_MS;
-const NO_NETWORK = '网络好像断了，请检查手机是否联网';
+export const NO_NETWORK = '网络好像断了，请检查手机是否联网';
 const UNKNOWN_ERROR = '未知错误';
 const UPLOAD_PATH = 'api/v2/user/upload';
 /**

@@ -5,6 +5,8 @@ import { registerScreens } from '../comm/screens';
 import { logSink } from '../utils/log';
 
 logSink.setQuiet(true);
+// Every record class registered, as the converter's tests of the whole table expect.
+import.meta.glob('../entity/*_entity.ts', { eager: true });
 afterEach(cleanup);
 
 // Shared code opens screens through the table; unit tests get named stand-ins unless they register others.

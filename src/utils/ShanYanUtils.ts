@@ -1,11 +1,17 @@
-// The one entry to the login road that every gate, the shell and the HTTP clients use.
+// The one entry to the login road that every gate, the shell and the HTTP clients use. The road itself
+// (its pages, the number check, the login exchange) loads with the first login, not with the app.
 import { Constant } from '../comm/Constant';
 import type { NavContext } from '../platform/navigator';
 import { oneKeyLoginManager } from '../platform/shanyan';
 import { log } from './log';
-import { type LoginListener, startOneTap } from './oneTapLogin';
+import type { LoginListener, Step } from './oneTapLogin';
 
 export type { LoginListener } from './oneTapLogin';
+
+async function startOneTap(ctx: NavContext | null, listener: LoginListener | null | undefined, from?: Step) {
+  const road = await import('./oneTapLogin');
+  return road.startOneTap(ctx, general(listener), from);
+}
 
 const general = (listener: LoginListener | null | undefined) => ({ flag: false, listener: listener ?? null });
 
@@ -33,16 +39,16 @@ export const ShanYanUtils = {
    * login for several expired answers.
    */
   startLogin(ctx: NavContext | null, listener?: LoginListener | null): Promise<void> {
-    return startOneTap(ctx, general(listener));
+    return startOneTap(ctx, listener);
   },
 
   /** The road from the pre-fetch of the number on. */
   getPhoneInfoPlatformState(ctx: NavContext | null, listener?: LoginListener | null): Promise<void> {
-    return startOneTap(ctx, general(listener), 'prefetch');
+    return startOneTap(ctx, listener, 'prefetch');
   },
 
   /** The road from the authorisation page on: its look, its handlers, its opening. */
   setAuthPopupThemeConfig(ctx: NavContext | null, listener?: LoginListener | null): Promise<void> {
-    return startOneTap(ctx, general(listener), 'page');
+    return startOneTap(ctx, listener, 'page');
   },
 };

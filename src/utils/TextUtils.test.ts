@@ -69,8 +69,8 @@ describe('TextUtils formatting', () => {
 
   it.each(['', 'abc', '170000000012313812345678Xq7Lm2Pz9Rt4Kw8N', '话术'])(
     'generateMD5(%s) is the MD5 of its UTF-8',
-    (text) => {
-      expect(TextUtils.generateMD5(text)).toBe(createHash('md5').update(text, 'utf8').digest('hex'));
+    async (text) => {
+      expect(await TextUtils.generateMD5(text)).toBe(createHash('md5').update(text, 'utf8').digest('hex'));
     },
   );
 

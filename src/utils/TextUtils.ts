@@ -1,5 +1,4 @@
 // Text checks and formatting shared by screens and the request catalogue.
-import SparkMD5 from 'spark-md5';
 import { CommView } from '../comm/CommView';
 import { clipboard } from '../platform/clipboard/clipboard';
 import { isEmptyText } from './emptyText';
@@ -73,8 +72,12 @@ export const TextUtils = {
     return (black + Number.parseInt(hex, 16)) >>> 0;
   },
 
-  /** MD5 of the text's UTF-8 bytes as 32 lower-case hex digits. */
-  generateMD5(text: string): string {
+  /**
+   * MD5 of the text's UTF-8 bytes as 32 lower-case hex digits. Only the SMS-code requests sign, so the
+   * hash library comes with the first of them rather than with the app.
+   */
+  async generateMD5(text: string): Promise<string> {
+    const { default: SparkMD5 } = await import('spark-md5');
     const bytes = new TextEncoder().encode(text);
     return SparkMD5.ArrayBuffer.hash(
       bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength),

@@ -6,8 +6,7 @@ import type { JsonValue } from '../generated/json/base/json_value';
 import type { Failure, Success } from '../http/types';
 import { AppNavigator, NavigatorHost, pageRoute } from '../platform/navigator';
 import { backLeaves, HomeMain, type RefreshFlags, refreshChosenTab } from './HomeMain';
-import { homeChildKey } from './home/HomePage';
-import { talksChildKey } from './talks/TalksPage';
+import { homeChildKey, talksChildKey } from './tabKeys';
 
 const track = (value: string, content: string): JsonValue =>
   new Map<string, JsonValue>([

@@ -22,16 +22,21 @@ import { isEmptyText } from '../utils/emptyText';
 import { log } from '../utils/log';
 import { ShanYanUtils } from '../utils/ShanYanUtils';
 import { SpUtils } from '../utils/SpUtils';
-import { HomePage, homeChildKey } from './home/HomePage';
+import { HomePage } from './home/HomePage';
+import { lazyScreen, preloadWhenIdle } from './lazyScreen';
+import { likelyPushed } from './lazyScreens';
 import { FloatButton } from './main/music/FloatButton';
 import { getMusic } from './main/music/getMusic';
 import { initJPush } from './main/push';
 import { getVersion } from './main/upgrade';
-import { MethodPage, methodChildKey } from './method/MethodPage';
-import { MinePage, mineChildKey } from './mine/MinePage';
 import { PopDialog } from './PopDialog';
-import { TalksPage, talksChildKey } from './talks/TalksPage';
+import { homeChildKey, methodChildKey, mineChildKey, talksChildKey } from './tabKeys';
 import './HomeMain.css';
+
+// The tabs not shown first come after the first paint, fetched while the app is idle.
+const TalksPage = lazyScreen(() => import('./talks/TalksPage').then((m) => m.TalksPage));
+const MethodPage = lazyScreen(() => import('./method/MethodPage').then((m) => m.MethodPage));
+const MinePage = lazyScreen(() => import('./mine/MinePage').then((m) => m.MinePage));
 
 const tabTitles = ['首页', '话术库', '教程', '我的'] as const;
 const tabPictures = ['home', 'chat', 'method', 'mine'] as const;
@@ -153,6 +158,7 @@ export function HomeMain() {
     SpUtils.putBool(Constant.ISFIRST, true);
     const stopObserving = lifecycle.addObserver((state) => onLifecycle(ctx, state));
     const cancelVersion = getVersion(ctx);
+    preloadWhenIdle([TalksPage, MinePage, MethodPage, ...likelyPushed]);
     let pushTimer: ReturnType<typeof setTimeout> | undefined;
     if (Constant.isLogin()) {
       log('已登录，500 毫秒后初始化推送');

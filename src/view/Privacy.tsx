@@ -14,7 +14,7 @@ import {
 } from '../platform/navigator';
 import { CustomRoute } from '../utils/CustomRoute';
 import { log } from '../utils/log';
-import { MaleSelect, WebViews } from './screens';
+import { MaleSelect, WebViews } from './lazyScreens';
 import { initPlatformState } from './startup';
 import './Privacy.css';
 

@@ -1,8 +1,24 @@
-// A screen whose code is fetched the first time it is shown, so that it stays out of the first load.
+// A screen whose code is fetched the first time it is shown, or earlier when the app is idle, so that it
+// stays out of the first load and is still there by the time the user opens it.
 import { type ComponentType, lazy, Suspense } from 'react';
+import { log } from '../utils/log';
 
-export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
-  const Lazy = lazy(async () => ({ default: await load() }));
+export type LazyScreen<P extends object> = ComponentType<P> & {
+  /** Fetches the screen's code now; the promise settles once it is there (or failed). */
+  preload(): Promise<void>;
+};
+
+export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
+  let loading: Promise<ComponentType<P>> | null = null;
+  // A failed fetch (offline) is tried again the next time the screen is asked for.
+  const fetchOnce = (): Promise<ComponentType<P>> => {
+    loading ??= load().catch((e: unknown) => {
+      loading = null;
+      throw e;
+    });
+    return loading;
+  };
+  const Lazy = lazy(async () => ({ default: await fetchOnce() }));
   // biome-ignore lint/correctness/noComponentHookFactories: called once per screen at module level
   function LazyScreen(props: P) {
     return (
@@ -11,5 +27,31 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
       </Suspense>
     );
   }
+  LazyScreen.preload = () =>
+    fetchOnce().then(
+      () => undefined,
+      (e: unknown) => log('预加载页面失败', e),
+    );
   return LazyScreen;
+}
+
+type IdleWindow = Window & {
+  requestIdleCallback?: (run: () => void, options?: { timeout: number }) => number;
+};
+
+/**
+ * Preloads the screens one after another while the main thread is idle, so that fetching them never
+ * competes with what is on the screen now.
+ */
+export function preloadWhenIdle(screens: readonly { preload(): Promise<void> }[]): void {
+  const w = window as IdleWindow;
+  const later = (run: () => void) =>
+    w.requestIdleCallback !== undefined
+      ? w.requestIdleCallback(run, { timeout: 2000 })
+      : setTimeout(run, 200);
+  const next = (i: number) => {
+    const s = screens[i];
+    if (s !== undefined) later(() => void s.preload().then(() => next(i + 1)));
+  };
+  next(0);
 }

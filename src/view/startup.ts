@@ -9,7 +9,7 @@ import { isPlatformError, Push, type PushEvent, type PushPayload } from '../plat
 import { QQ } from '../platform/qq';
 import { Wechat } from '../platform/wechat';
 import { log } from '../utils/log';
-import { HomeMain } from './HomeMain';
+import { HomeMainScreen } from './lazyScreens';
 
 /** An address on the app's universal-link domain, always over HTTPS. */
 function universalLink(path: string): string {
@@ -73,10 +73,15 @@ export function resetStartupForTest(): void {
   started = null;
 }
 
-/** A new `HomeMain` becomes the only route, with the default page transition. */
+/**
+ * A new `HomeMain` becomes the only route, with the default page transition. Its code has been on its way
+ * since the app started; the current screen stays until it is there, so no blank page shows between.
+ */
 export function openHomeMain(ctx: NavContext): void {
-  void pushAndRemoveAll(
-    ctx,
-    pageRoute(() => createElement(HomeMain)),
+  void HomeMainScreen.preload().then(() =>
+    pushAndRemoveAll(
+      ctx,
+      pageRoute(() => createElement(HomeMainScreen)),
+    ),
   );
 }

@@ -22,9 +22,8 @@ import {
 // biome-ignore lint/suspicious/noEmptyInterface: filled by the entity modules.
 export interface RecordTypes {}
 
-// Vite (the app, the unit tests) loads every entity module here, so each class has registered before a
-// reader asks for it by name; a plain Node run (the bench) has loaded what it imports.
-if (typeof import.meta.glob === 'function') import.meta.glob('../../entity/*_entity.ts', { eager: true });
+// A class registers when its module loads, with the screen that reads it; a module whose field table names
+// a class of another module imports that module, so a class is there before a reader asks for it by name.
 
 type Factory = (json: JsonObject) => JsonRecord;
 

@@ -2,7 +2,6 @@
 // Filesystem and camera and photos to its Camera; the phone-state permission has no Capacitor call and
 // goes to our own plugin, whose native side a phone build supplies. In the browser every kind is
 // simulated (granted unless a test says otherwise), since a browser has none of these permissions.
-import { Camera } from '@capacitor/camera';
 import { type PermissionState, registerPlugin, WebPlugin } from '@capacitor/core';
 import { Filesystem } from '@capacitor/filesystem';
 import { platform } from '../device/platform';
@@ -102,6 +101,9 @@ function fromCapacitor(state: PermissionState | 'limited'): PermissionStatus {
   }
 }
 
+// The camera plugin comes with the first camera or photos question, not with the app's first load.
+const camera = () => import('@capacitor/camera').then((m) => m.Camera);
+
 /** The phone road: each kind goes to the Capacitor plugin that owns it. */
 const nativeService: PermissionsPlugin = {
   async request({ permissions }) {
@@ -110,7 +112,7 @@ const nativeService: PermissionsPlugin = {
       if (kind === 'storage') {
         statuses.storage = fromCapacitor((await Filesystem.requestPermissions()).publicStorage);
       } else if (kind === 'camera' || kind === 'photos') {
-        const answer = await Camera.requestPermissions({ permissions: [kind] });
+        const answer = await (await camera()).requestPermissions({ permissions: [kind] });
         statuses[kind] = fromCapacitor(answer[kind]);
       } else {
         Object.assign(statuses, (await AppPermissions.request({ permissions: [kind] })).statuses);
@@ -123,7 +125,7 @@ const nativeService: PermissionsPlugin = {
       return { status: fromCapacitor((await Filesystem.checkPermissions()).publicStorage) };
     }
     if (permission === 'camera' || permission === 'photos') {
-      return { status: fromCapacitor((await Camera.checkPermissions())[permission]) };
+      return { status: fromCapacitor((await (await camera()).checkPermissions())[permission]) };
     }
     return AppPermissions.check({ permission });
   },

@@ -15,7 +15,7 @@ import { Request } from '../../http/Request';
 import { type NavContext, useNavContext } from '../../platform/navigator';
 import { type AnswerGuard, useAnswerGuard } from '../../utils/answerGuard';
 import { openScreen } from '../../utils/CustomRoute';
-import { createGlobalKey, type GlobalKey, useGlobalKey } from '../../utils/globalKey';
+import { type GlobalKey, useGlobalKey } from '../../utils/globalKey';
 import { log } from '../../utils/log';
 import { fieldOr } from '../../utils/recordField';
 import { recordsOf } from '../../utils/records';
@@ -38,8 +38,6 @@ export interface HomePageState {
   /** Reloads the home tab for the current gender mode; returns at once. */
   getData(): void;
 }
-
-export const homeChildKey = createGlobalKey<HomePageState>();
 
 export interface HomePageProps {
   globalKey: GlobalKey<HomePageState>;

@@ -9,7 +9,7 @@ import { Request } from '../../http/Request';
 import { push, useNavContext } from '../../platform/navigator';
 import { useAnswerGuard } from '../../utils/answerGuard';
 import { CustomRoute } from '../../utils/CustomRoute';
-import { createGlobalKey, type GlobalKey, useGlobalKey } from '../../utils/globalKey';
+import { type GlobalKey, useGlobalKey } from '../../utils/globalKey';
 import { fieldOr } from '../../utils/recordField';
 import { ShanYanUtils } from '../../utils/ShanYanUtils';
 import { SearchField } from '../../widget/SearchField';
@@ -23,8 +23,6 @@ const CoursesSearch = lazyScreen(() => import('./CoursesSearch').then((m) => m.C
 
 /** The courses tab offers the shell nothing to call; the key only tells whether it is built. */
 export type MethodPageState = Record<string, never>;
-
-export const methodChildKey = createGlobalKey<MethodPageState>();
 
 export interface MethodPageProps {
   globalKey: GlobalKey<MethodPageState>;

@@ -15,14 +15,14 @@ import { push, useNavContext } from '../../platform/navigator';
 import { TempDir } from '../../platform/tempdir';
 import { useAnswerGuard } from '../../utils/answerGuard';
 import { CustomRoute } from '../../utils/CustomRoute';
-import { createGlobalKey, type GlobalKey, useGlobalKey } from '../../utils/globalKey';
+import { type GlobalKey, useGlobalKey } from '../../utils/globalKey';
 import { log } from '../../utils/log';
 import { readProfile } from '../../utils/profile';
 import { fieldOr } from '../../utils/recordField';
 import { type LoginListener, ShanYanUtils } from '../../utils/ShanYanUtils';
 import { SpUtils } from '../../utils/SpUtils';
 import { lazyScreen } from '../lazyScreen';
-import { WebViews } from '../screens';
+import { WebViews } from '../lazyScreens';
 import { _getTotalSizeOfFilesInDir, delDir } from './cacheDir';
 import { _renderSize, levelText } from './mineTexts';
 import './MinePage.css';
@@ -39,8 +39,6 @@ export interface MinePageState extends LoginListener {
   /** Fetches the profile again when a user is signed in. */
   getUserInfo(): void;
 }
-
-export const mineChildKey = createGlobalKey<MinePageState>();
 
 export interface MinePageProps {
   globalKey: GlobalKey<MinePageState>;

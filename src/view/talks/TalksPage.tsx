@@ -14,7 +14,7 @@ import { useNavContext } from '../../platform/navigator';
 import { useAnswerGuard } from '../../utils/answerGuard';
 import { openScreen } from '../../utils/CustomRoute';
 import { useCursorList } from '../../utils/cursorList';
-import { createGlobalKey, type GlobalKey, useGlobalKey } from '../../utils/globalKey';
+import { type GlobalKey, useGlobalKey } from '../../utils/globalKey';
 import { fieldOr } from '../../utils/recordField';
 import { recordsOf } from '../../utils/records';
 import { ShanYanUtils } from '../../utils/ShanYanUtils';
@@ -32,8 +32,6 @@ export interface TalksPageState {
   /** Empties the label groups and module tiles and asks for both again; returns at once. */
   refresh(): void;
 }
-
-export const talksChildKey = createGlobalKey<TalksPageState>();
 
 export interface TalksPageProps {
   globalKey: GlobalKey<TalksPageState>;
