@@ -1,6 +1,6 @@
 // A screen whose code is fetched the first time it is shown, or earlier when the app is idle, so that it
 // stays out of the first load and is still there by the time the user opens it.
-import { type ComponentType, lazy, Suspense } from 'react';
+import { type ComponentType, lazy, Suspense, useState } from 'react';
 import { log } from '../utils/log';
 
 export type LazyScreen<P extends object> = ComponentType<P> & {
@@ -9,18 +9,28 @@ export type LazyScreen<P extends object> = ComponentType<P> & {
 };
 
 export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
+  let loaded: ComponentType<P> | null = null;
   let loading: Promise<ComponentType<P>> | null = null;
   // A failed fetch (offline) is tried again the next time the screen is asked for.
   const fetchOnce = (): Promise<ComponentType<P>> => {
-    loading ??= load().catch((e: unknown) => {
-      loading = null;
-      throw e;
-    });
+    loading ??= load().then(
+      (component) => {
+        loaded = component;
+        return component;
+      },
+      (e: unknown) => {
+        loading = null;
+        throw e;
+      },
+    );
     return loading;
   };
   const Lazy = lazy(async () => ({ default: await fetchOnce() }));
   // biome-ignore lint/correctness/noComponentHookFactories: called once per screen at module level
   function LazyScreen(props: P) {
+    // Code that is already here draws in the first frame; only a screen still on its way suspends.
+    const [Loaded] = useState(() => loaded);
+    if (Loaded !== null) return <Loaded {...props} />;
     return (
       <Suspense fallback={null}>
         <Lazy {...props} />
