@@ -5,7 +5,6 @@ import { useAppExited } from './platform/app/app';
 import { EndedPage } from './platform/app/EndedPage';
 import { AppNavigator, NavigatorHost, pageRoute } from './platform/navigator';
 import { ToastHost } from './platform/toast/ToastHost';
-import { HomeMainScreen } from './view/lazyScreens';
 import { MyHomePage } from './view/MyHomePage';
 import { registerAppScreens } from './view/screens';
 import './MyApp.css';
@@ -26,8 +25,6 @@ export function resolveLocale(languages: readonly string[]): AppLocale {
 registerAppScreens();
 export const navigatorKey = new AppNavigator();
 void navigatorKey.push(pageRoute(() => <MyHomePage />, { transition: 'none' }));
-// The shell's code loads while the splash shows.
-void HomeMainScreen.preload();
 
 export function MyApp() {
   const exited = useAppExited();

@@ -7,6 +7,7 @@ import { lockPortrait } from './platform/orientation';
 import { setTransparentStatusBar } from './platform/statusbar';
 import { fixTextScale } from './platform/textzoom';
 import { log } from './utils/log';
+import { SpUtils } from './utils/SpUtils';
 
 async function main(): Promise<void> {
   // A build whose servers are not reached over HTTPS sends nothing at all.
@@ -15,6 +16,8 @@ async function main(): Promise<void> {
     log(refusalMessage(refused));
     return;
   }
+  // The splash waits for the settings store: it opens while the orientation is being locked.
+  SpUtils.getInstance().catch((e: unknown) => log('Settings store not opened early', e));
   // A device that refuses the lock still gets the app; its screens are laid out for portrait anyway.
   await lockPortrait().catch((e: unknown) => log('Portrait lock failed', e));
   fixTextScale().catch((e: unknown) => log('Text scale not fixed', e));

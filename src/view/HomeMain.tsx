@@ -4,7 +4,7 @@ import { type ReactNode, useEffect, useReducer, useRef, useState } from 'react';
 import { ComDialog } from '../comm/ComDialog';
 import { CommView } from '../comm/CommView';
 import { Constant, cssColor } from '../comm/Constant';
-import { image } from '../comm/images';
+import { holdPictures, image, pictureNames } from '../comm/images';
 import type { SearchRecommendEntity } from '../entity/search_recommend_entity';
 import { AudioPlayer } from '../platform/audio/audio';
 import { clipboard } from '../platform/clipboard/clipboard';
@@ -22,7 +22,7 @@ import { isEmptyText } from '../utils/emptyText';
 import { log } from '../utils/log';
 import { ShanYanUtils } from '../utils/ShanYanUtils';
 import { SpUtils } from '../utils/SpUtils';
-import { HomePage } from './home/HomePage';
+import { askHomeInfoEarly, HomePage } from './home/HomePage';
 import { lazyScreen, preloadWhenIdle } from './lazyScreen';
 import { likelyPushed } from './lazyScreens';
 import { FloatButton } from './main/music/FloatButton';
@@ -52,6 +52,32 @@ const INVITE_KEY = 'inviteCode:';
 function tabIcons(boy: boolean): [string, string][] {
   const mode = boy ? 'boy' : 'girl';
   return tabPictures.map((p) => [`images/${p}_${mode}_unclick.png`, `images/${p}_${mode}_click.png`]);
+}
+
+/**
+ * The shell's own pictures: the tab icons in both states of both modes, the home and mine tabs' artwork
+ * of the current mode and the small icons they share. They are fetched with the shell, so that they are
+ * there when shown, also after the connection is gone.
+ */
+function shellPictures(boy: boolean): string[] {
+  const other = boy ? 'girl' : 'boy';
+  const names = pictureNames();
+  return [
+    ...names.filter((n) => /^images\/(home|chat|method|mine)_(boy|girl)_(un)?click\.png$/.test(n)),
+    ...names.filter(
+      (n) => /^images\/(home|mine)_(?!(boy|girl)_(un)?click)\w+\.png$/.test(n) && !n.includes(`_${other}_`),
+    ),
+    ...names.filter((n) => /^images\/(icon_music|icon_right_arrow|icon_hot|default_avatat)\.png$/.test(n)),
+  ].map(image);
+}
+
+/**
+ * What a later start does while the splash counts down: the home tab's request goes out and the shell's
+ * pictures are fetched, so that the shell draws its first view as soon as it is there.
+ */
+export function prepareShell(): void {
+  askHomeInfoEarly();
+  holdPictures(shellPictures(Constant.isBoy()));
 }
 
 /** A second back press at most one second after the one that showed the toast leaves the app. */
@@ -157,6 +183,7 @@ export function HomeMain() {
     setAudioPlayer(player);
     SpUtils.putBool(Constant.ISFIRST, true);
     const stopObserving = lifecycle.addObserver((state) => onLifecycle(ctx, state));
+    holdPictures(shellPictures(Constant.isBoy()));
     const cancelVersion = getVersion(ctx);
     preloadWhenIdle([TalksPage, MinePage, MethodPage, ...likelyPushed]);
     let pushTimer: ReturnType<typeof setTimeout> | undefined;

@@ -16,7 +16,11 @@ vi.mock('../utils/SpUtils', () => ({
   },
 }));
 vi.mock('./Privacy', () => ({ showDialogFunction: roads.consent }));
-vi.mock('./startup', () => ({ openHomeMain: roads.home, initPlatformState: roads.platform }));
+vi.mock('./startup', () => ({
+  openHomeMain: roads.home,
+  initPlatformState: roads.platform,
+  prepareHomeMain: () => {},
+}));
 
 let nav: AppNavigator;
 

@@ -7,7 +7,7 @@ import { useAnswerGuard } from '../utils/answerGuard';
 import { log } from '../utils/log';
 import { SpUtils } from '../utils/SpUtils';
 import { showDialogFunction } from './Privacy';
-import { initPlatformState, openHomeMain } from './startup';
+import { initPlatformState, openHomeMain, prepareHomeMain } from './startup';
 import './MyHomePage.css';
 
 const SPLASH_MS = 2000;
@@ -38,6 +38,7 @@ export function MyHomePage() {
       if (isFirst) {
         startTime();
         initPlatformState().catch((e: unknown) => log('initPlatformState failed', e));
+        prepareHomeMain();
       } else {
         getSetTerms();
       }

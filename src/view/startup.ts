@@ -73,6 +73,11 @@ export function resetStartupForTest(): void {
   started = null;
 }
 
+/** Readies the shell during a later start's countdown: its code, its first request, its pictures. */
+export function prepareHomeMain(): void {
+  import('./HomeMain').then((m) => m.prepareShell()).catch((e: unknown) => log('主页预备失败', e));
+}
+
 /**
  * A new `HomeMain` becomes the only route, with the default page transition. Its code has been on its way
  * since the app started; the current screen stays until it is there, so no blank page shows between.

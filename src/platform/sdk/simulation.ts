@@ -13,6 +13,8 @@ type EventHandler = (name: string, payload: unknown) => void;
 
 const calls: SdkCall[] = [];
 const emitters = new Map<string, EventHandler>();
+// A simulation loads with the code that first uses it: what a test makes it emit before then waits for it.
+const pending = new Map<string, [string, unknown][]>();
 
 export const sdkSimulation = {
   record(sdk: string, method: string, args: unknown): void {
@@ -29,9 +31,14 @@ export const sdkSimulation = {
   /** A simulated SDK registers how tests can make it emit one of its events. */
   onEmit(sdk: string, handler: EventHandler): void {
     emitters.set(sdk, handler);
+    const waiting = pending.get(sdk) ?? [];
+    pending.delete(sdk);
+    for (const [name, payload] of waiting) handler(name, payload);
   },
   emit(sdk: string, name: string, payload: unknown): void {
-    emitters.get(sdk)?.(name, payload);
+    const handler = emitters.get(sdk);
+    if (handler !== undefined) handler(name, payload);
+    else pending.set(sdk, [...(pending.get(sdk) ?? []), [name, payload]]);
   },
 };
 

@@ -1,9 +1,9 @@
 // The home tab: the day's count and slogan under a collapsing header, the pinned search bar, the entry
 // tiles, recommended cases (the first as a banner), couples' avatar pairs, popular sticker packs and a
 // growing course grid. One request fills every section; a pull-down reloads it, a pull-up appends courses.
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Constant, cssColor } from '../../comm/Constant';
-import { image } from '../../comm/images';
+import { holdPictures, image } from '../../comm/images';
 import type { ActualCasesEntity } from '../../entity/actual_cases_entity';
 import {
   type HomeInfoEmoticonList,
@@ -11,7 +11,9 @@ import {
   type HomeInfoLoversAvatarList,
 } from '../../entity/home_info_entity';
 import { $ActualCasesEntityFromJson } from '../../generated/json/actual_cases_entity.g';
+import type { JsonValue } from '../../generated/json/base/json_value';
 import { Request } from '../../http/Request';
+import type { Failure, Success } from '../../http/types';
 import { type NavContext, useNavContext } from '../../platform/navigator';
 import { type AnswerGuard, useAnswerGuard } from '../../utils/answerGuard';
 import { openScreen } from '../../utils/CustomRoute';
@@ -69,7 +71,67 @@ export function homeContent(info: HomeInfoEntity): HomeContent {
   };
 }
 
-/** Opens a screen of the table; one still being built is skipped (and logged). */
+type Answer = { ok: true; result: JsonValue } | { ok: false; message: string };
+
+/** The home answer asked for while the splash counts down, until the tab's first load takes it. */
+let early: { answer: Answer | null; waiting: ((answer: Answer) => void) | null } | null = null;
+
+/**
+ * Sends the tab's first request ahead of the tab, and fetches the banner's picture as soon as the answer
+ * names it, so that both are there when the shell shows. The tab's first load takes this answer instead
+ * of asking again.
+ */
+export function askHomeInfoEarly(): void {
+  const held: NonNullable<typeof early> = { answer: null, waiting: null };
+  early = held;
+  const settle = (answer: Answer): void => {
+    held.answer = answer;
+    held.waiting?.(answer);
+  };
+  Request.getHomepageInfo(
+    (result) => {
+      settle({ ok: true, result });
+      try {
+        const first = homeContent(HomeInfoEntity.fromJson(result)).cases[0];
+        if (first !== undefined) holdPictures([fieldOr(first, 'coverImageUrl', '')], 'high');
+      } catch {
+        // The tab reports an answer it cannot read.
+      }
+    },
+    (message) => settle({ ok: false, message }),
+  );
+}
+
+/** The early answer when it has already come: the tab is then built with it and sends nothing. */
+function takeArrivedAnswer(): Answer | null {
+  const answer = early?.answer ?? null;
+  if (answer !== null) early = null;
+  return answer;
+}
+
+function getHomepageInfo(success: Success, failure: Failure): void {
+  const held = early;
+  early = null;
+  if (held === null) {
+    Request.getHomepageInfo(success, failure);
+    return;
+  }
+  const deliver = (answer: Answer): void => (answer.ok ? success(answer.result) : failure(answer.message));
+  if (held.answer !== null) deliver(held.answer);
+  else held.waiting = deliver;
+}
+
+/** What the tab shows of an answer, stored count included; null (and a log line) for one it cannot read. */
+function readAnswer(result: JsonValue): HomeContent | null {
+  try {
+    const read = homeContent(HomeInfoEntity.fromJson(result));
+    SpUtils.putInt(Constant.todayTalkNum, read.todayTalkNum);
+    return read;
+  } catch (e) {
+    log('首页内容无法读取', e);
+    return null;
+  }
+}
 
 /** A network picture drawn only when it nears the view, at a size known before it arrives. */
 function LazyPic({
@@ -108,11 +170,16 @@ function Banner({ item, width }: { item: ActualCasesEntity; width: number }) {
       style={{ width: w, height: (w * 167) / 345 }}
       onClick={openCase}
     >
-      <LazyPic
+      {/* The largest picture of the tab's first view: fetched first, never deferred. */}
+      <img
         className="home-banner-pic"
-        url={fieldOr(item, 'coverImageUrl', '')}
+        src={fieldOr(item, 'coverImageUrl', '')}
+        alt=""
         width={w}
         height={(w * 167) / 345}
+        style={{ width: w, height: (w * 167) / 345 }}
+        fetchPriority="high"
+        draggable={false}
       />
       <span className="home-banner-strip">
         <span className="home-banner-title">{fieldOr(item, 'title', '')}</span>
@@ -129,23 +196,22 @@ export function HomePage({ globalKey, onMoreCourses }: HomePageProps) {
   const guard = useAnswerGuard();
   const ctx = useNavContext();
   const width = useScreenWidth();
-  const [content, setContent] = useState<HomeContent | null>(null);
-  const [courses, setCourses] = useState<readonly ActualCasesEntity[]>([]);
+  // An answer that came during the splash is drawn in the tab's first frame.
+  const [arrived] = useState(takeArrivedAnswer);
+  const [content, setContent] = useState<HomeContent | null>(() =>
+    arrived?.ok === true ? readAnswer(arrived.result) : null,
+  );
+  const [courses, setCourses] = useState<readonly ActualCasesEntity[]>(() => content?.courses ?? []);
+  const answered = useRef(arrived !== null);
 
   const getData = useCallback(() => {
     const fresh = guard.load('home');
-    Request.getHomepageInfo(
+    getHomepageInfo(
       fresh((result) => {
-        let read: HomeContent;
-        try {
-          read = homeContent(HomeInfoEntity.fromJson(result));
-        } catch (e) {
-          log('首页内容无法读取', e);
-          return;
-        }
+        const read = readAnswer(result);
+        if (read === null) return;
         setContent(read);
         setCourses(read.courses);
-        SpUtils.putInt(Constant.todayTalkNum, read.todayTalkNum);
       }),
       () => {},
     );
@@ -163,7 +229,10 @@ export function HomePage({ globalKey, onMoreCourses }: HomePageProps) {
 
   const state = useMemo<HomePageState>(() => ({ getData }), [getData]);
   useGlobalKey(globalKey, state);
-  useEffect(() => getData(), [getData]);
+  useEffect(() => {
+    if (answered.current) answered.current = false;
+    else getData();
+  }, [getData]);
 
   const gated = (action: () => void) => (): void => {
     if (ShanYanUtils.requireLogin(ctx)) action();

@@ -1,0 +1,177 @@
+// Prints when the home tab reaches its largest paint on a later start (consent given, girl mode): a
+// production build against the stand-in, Chromium at 375x812 with the CPU slowed down four times and the
+// servers behind a slow 4G network (both over CDP), the largest-contentful-paint time read from a
+// PerformanceObserver, median of five starts with an empty cache. The app's own files are not slowed
+// down: in the phone build they come from the device. The splash's own two seconds are part of it.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromium, type Page } from '@playwright/test';
+import { build, preview } from 'vite';
+import { startDevServer } from '../devserver/server';
+
+const RUNS = Number(process.env.LCP_RUNS ?? 5);
+const CPU_SLOWDOWN = 4;
+const BUDGET_MS = 2500;
+// Lighthouse's slow 4G as DevTools applies it: 150 ms round trips (562.5 ms per request), 1.6 Mbit/s
+// down and 750 kbit/s up, each less 10 %.
+const SLOW_4G = {
+  latency: 562.5,
+  downloadThroughput: (1.6 * 1024 * 1024 * 0.9) / 8,
+  uploadThroughput: (750 * 1024 * 0.9) / 8,
+};
+
+const standIn = await startDevServer({ port: 0 });
+const outDir = mkdtempSync(join(tmpdir(), 'home-lcp-'));
+const base = `http://localhost:${standIn.port}`;
+Object.assign(process.env, {
+  VITE_MAIN_BASE_URL: `${base}/main/`,
+  VITE_USER_BASE_URL: `${base}/user/`,
+  VITE_AGREEMENT_BASE_URL: `${base}/pages/`,
+  VITE_CUSTOMER_SERVICE_URL: `${base}/pages/customerService.html`,
+});
+
+await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+const server = await preview({
+  logLevel: 'warn',
+  build: { outDir },
+  preview: { port: 0, host: 'localhost' },
+});
+const appUrl = server.resolvedUrls?.local[0] ?? '';
+const browser = await chromium.launch({
+  executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
+  args: ['--disable-gpu', '--no-first-run'],
+});
+
+// The browser leaves out what first paints inside a fading layer (the shell fades in over the splash), so
+// the banner's own frames are timed too: its first with the picture drawn at all, and its first at full
+// opacity. Plain text, so that nothing the bench's compiler adds reaches the page.
+const BANNER_FRAMES = `
+  window.__banner = {};
+  const opacity = (el) => {
+    let o = 1;
+    for (let e = el; e !== null; e = e.parentElement) o *= Number(getComputedStyle(e).opacity);
+    return o;
+  };
+  const frame = (now) => {
+    const img = document.querySelector('img.home-banner-pic');
+    if (img !== null && img.complete && img.naturalWidth > 0) {
+      const o = opacity(img);
+      if (o > 0) window.__banner.drawn ??= now;
+      if (o >= 1) window.__banner.opaque ??= now;
+    }
+    if (window.__banner.opaque === undefined) requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+  window.__marks = [];
+  new MutationObserver(() => {
+    for (const sel of ['.home-main', 'img.home-banner-pic', '.nav-enter-fadeUpwards']) {
+      if (!window.__marks.some((m) => m[0] === sel) && document.querySelector(sel)) window.__marks.push([sel, performance.now()]);
+    }
+  }).observe(document, { subtree: true, childList: true, attributes: true });
+`;
+
+interface Paint {
+  /** The last largest-contentful-paint entry. */
+  time: number;
+  element: string;
+  /** The banner's first frame with its picture drawn, and its first at full opacity. */
+  banner: number;
+  opaque: number;
+}
+
+async function oneStart(): Promise<Paint> {
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 812 },
+    isMobile: true,
+    locale: 'zh-CN',
+  });
+  try {
+    const page: Page = await context.newPage();
+    await page.addInitScript(() => {
+      localStorage.setItem('CapacitorStorage.ISFIRST', 'true');
+      localStorage.setItem('CapacitorStorage.SEXY', '1');
+      const w = window as unknown as { __lcp: { time: number; element: string }[] };
+      w.__lcp = [];
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries() as (PerformanceEntry & { element?: Element | null })[]) {
+          const el = e.element;
+          w.__lcp.push({
+            time: e.startTime,
+            element: el ? `${el.tagName.toLowerCase()}.${el.className}` : '?',
+          });
+        }
+      }).observe({ type: 'largest-contentful-paint', buffered: true });
+    });
+
+    await page.addInitScript({ content: BANNER_FRAMES });
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await cdp.send('Network.enable');
+    await cdp.send(
+      'Network.emulateNetworkConditionsByRule' as 'Network.enable',
+      {
+        offline: false,
+        matchedNetworkConditions: [{ urlPattern: `${base}/*`, ...SLOW_4G }],
+      } as never,
+    );
+    await page.goto(appUrl);
+    await page.waitForFunction(
+      () => (window as unknown as { __banner: { opaque?: number } }).__banner.opaque !== undefined,
+      null,
+      { timeout: Number(process.env.LCP_WAIT ?? 60_000) },
+    );
+    // Two frames after the picture is there, its paint has been reported.
+    await page.evaluate(
+      () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => r(null)))),
+    );
+    const entries = await page.evaluate(
+      () => (window as unknown as { __lcp: { time: number; element: string }[] }).__lcp,
+    );
+    if (process.env.LCP_DEBUG) {
+      const info = await page.evaluate(() => ({
+        paints: performance.getEntriesByType('paint').map((e) => `${e.name} ${e.startTime.toFixed(0)}`),
+        res: performance
+          .getEntriesByType('resource')
+          .map(
+            (e) =>
+              `${(e as PerformanceResourceTiming).name.replace(/^.*\//, '').slice(0, 30)} ${e.startTime.toFixed(0)}-${(e as PerformanceResourceTiming).responseEnd.toFixed(0)}`,
+          ),
+        nav: (performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming).responseEnd,
+        now: performance.now(),
+        marks: (window as unknown as { __marks: unknown }).__marks,
+        banner: (window as unknown as { __banner: unknown }).__banner,
+      }));
+      console.log(JSON.stringify({ entries, ...info }, null, 1));
+    }
+    const last = entries.at(-1);
+    if (last === undefined) throw new Error('no largest-contentful-paint entry');
+    const shown = await page.evaluate(
+      () => (window as unknown as { __banner: { drawn: number; opaque: number } }).__banner,
+    );
+    return { ...last, banner: shown.drawn, opaque: shown.opaque };
+  } finally {
+    await context.close();
+  }
+}
+
+try {
+  const paints: Paint[] = [];
+  for (let i = 0; i < RUNS; i++) paints.push(await oneStart());
+  const median = (pick: (p: Paint) => number): number =>
+    paints.map(pick).sort((a, b) => a - b)[Math.floor(RUNS / 2)] as number;
+  const lcp = median((p) => p.time);
+  const banner = median((p) => p.banner);
+  const largest = paints.find((p) => p.time === lcp)?.element ?? '?';
+  process.stdout.write(
+    `home LCP: ${lcp.toFixed(0)} ms (largest: ${largest}); home banner drawn at ${banner.toFixed(0)} ms, ` +
+      `opaque at ${median((p) => p.opaque).toFixed(0)} ms: medians of ${RUNS} later starts at ${CPU_SLOWDOWN}x CPU slowdown, ` +
+      `servers on slow 4G (budget ${BUDGET_MS} ms)\n`,
+  );
+  if (Math.max(lcp, banner) > BUDGET_MS) process.exitCode = 1;
+} finally {
+  await browser.close();
+  await server.close();
+  await standIn.close();
+  rmSync(outDir, { recursive: true, force: true });
+}
