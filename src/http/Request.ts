@@ -90,6 +90,9 @@ function smsPost(path: string, phone: string, success: Success, failure: Failure
   );
 }
 
+/** The home tab's request, which a later start sends while the splash counts down. */
+export const HOMEPAGE_INFO_PATH = 'api/v2/content/homepage/info';
+
 export const Request = {
   // Dictionaries
 
@@ -106,7 +109,7 @@ export const Request = {
   // Home page
 
   getHomepageInfo(success: Success, failure: Failure): void {
-    mainGet('api/v2/content/homepage/info', params(['gender', gender()]), success, failure);
+    mainGet(HOMEPAGE_INFO_PATH, params(['gender', gender()]), success, failure);
   },
   getHomepageCourses(success: Success, failure: Failure): void {
     mainGet('api/v2/content/homepage/courses', params(['gender', gender()]), success, failure);

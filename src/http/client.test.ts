@@ -7,7 +7,7 @@ import { pushAndRemoveAll } from '../platform/navigator';
 import { network } from '../platform/network/network';
 import { logSink } from '../utils/log';
 import { ShanYanUtils } from '../utils/ShanYanUtils';
-import { LOGGED_ANSWER_MAX } from './client';
+import { holdLoginExpiry, LOGGED_ANSWER_MAX } from './client';
 import { HttpManage } from './HttpManage';
 import { PHPManage } from './PHPManage';
 import { Request } from './Request';
@@ -106,6 +106,29 @@ describe('JSON road', () => {
       expect(ShanYanUtils.startLogin).not.toHaveBeenCalled();
       expect(CommView.showToast).not.toHaveBeenCalled();
     }
+  });
+
+  it('acts on the expiry of a request sent ahead of its screen once the screen is there', async () => {
+    let screenThere = (): void => {};
+    holdLoginExpiry('api/v2/ahead', new Promise<void>((r) => (screenThere = r)));
+    fake.reply(ok('{"status":500,"code":"1000","message":"过期"}'));
+    fake.reply(ok('{"status":500,"code":"1000","message":"过期"}'));
+    const cb = callbacks();
+    HttpManage.getInstance().get('api/v2/ahead', new Map(), cb.success, cb.failure);
+    await settleAll();
+    expect(CommView.showToast).not.toHaveBeenCalled();
+    expect(memoryPrefs.values.get('TOKEN')).toBe('tok-1');
+    screenThere();
+    await settleAll();
+    expect(CommView.showToast).toHaveBeenCalledWith(EXPIRED);
+    expect(ShanYanUtils.startLogin).toHaveBeenCalledWith(rootContext);
+    expectEnd(cb, 'expired');
+    // Only the one request waits.
+    vi.mocked(CommView.showToast).mockClear();
+    memoryPrefs.values.set('TOKEN', 'tok-2');
+    HttpManage.getInstance().get('api/v2/ahead', new Map(), cb.success, cb.failure);
+    await settleAll();
+    expect(CommView.showToast).toHaveBeenCalledWith(EXPIRED);
   });
 
   it('sends JSON bodies with each server content type', async () => {

@@ -115,11 +115,24 @@ async function reachable(): Promise<boolean> {
   }
 }
 
+/** Requests sent ahead of the screen they serve: a login expiry they meet waits until the screen is there. */
+const heldExpiries = new Map<string, Promise<void>>();
+
+/**
+ * The next request to `path` is sent ahead of its screen: should its answer say the login has expired,
+ * that is acted on once `until` settles, as if the answer had come then.
+ */
+export function holdLoginExpiry(path: string, until: Promise<void>): void {
+  heldExpiries.set(path, until);
+}
+
 export class HttpClient {
   constructor(private readonly config: ClientConfig) {}
 
   /** The JSON road of `get` and `post`. */
   async requestJson(path: string, method: Method, params: Params, success: Success, failure: Failure) {
+    const held = heldExpiries.get(path);
+    heldExpiries.delete(path);
     if (!(await reachable())) {
       runCallback(failure, NO_NETWORK);
       return;
@@ -143,7 +156,10 @@ export class HttpClient {
       return;
     }
     const answer = await this.exchange(address, url, { method: method.toUpperCase(), headers, body });
-    if (answer !== undefined) this.finish(settle(answer, 'json'), 'json', success, failure);
+    if (answer === undefined) return;
+    const outcome = settle(answer, 'json');
+    if (outcome.kind === 'expired' && held !== undefined) await held;
+    this.finish(outcome, 'json', success, failure);
   }
 
   /** The upload road: one multipart form to `UPLOAD_PATH`. */

@@ -12,7 +12,8 @@ import {
 } from '../../entity/home_info_entity';
 import { $ActualCasesEntityFromJson } from '../../generated/json/actual_cases_entity.g';
 import type { JsonValue } from '../../generated/json/base/json_value';
-import { Request } from '../../http/Request';
+import { holdLoginExpiry } from '../../http/client';
+import { HOMEPAGE_INFO_PATH, Request } from '../../http/Request';
 import type { Failure, Success } from '../../http/types';
 import { type NavContext, useNavContext } from '../../platform/navigator';
 import { type AnswerGuard, useAnswerGuard } from '../../utils/answerGuard';
@@ -74,7 +75,12 @@ export function homeContent(info: HomeInfoEntity): HomeContent {
 type Answer = { ok: true; result: JsonValue } | { ok: false; message: string };
 
 /** The home answer asked for while the splash counts down, until the tab's first load takes it. */
-let early: { answer: Answer | null; waiting: ((answer: Answer) => void) | null } | null = null;
+let early: {
+  answer: Answer | null;
+  waiting: ((answer: Answer) => void) | null;
+  /** Lets a login expiry in the answer take effect, now that the tab is there. */
+  taken: () => void;
+} | null = null;
 
 /**
  * Sends the tab's first request ahead of the tab, and fetches the banner's picture as soon as the answer
@@ -82,7 +88,14 @@ let early: { answer: Answer | null; waiting: ((answer: Answer) => void) | null }
  * of asking again.
  */
 export function askHomeInfoEarly(): void {
-  const held: NonNullable<typeof early> = { answer: null, waiting: null };
+  let taken = (): void => {};
+  holdLoginExpiry(
+    HOMEPAGE_INFO_PATH,
+    new Promise<void>((resolve) => {
+      taken = resolve;
+    }),
+  );
+  const held: NonNullable<typeof early> = { answer: null, waiting: null, taken };
   early = held;
   const settle = (answer: Answer): void => {
     held.answer = answer;
@@ -105,7 +118,10 @@ export function askHomeInfoEarly(): void {
 /** The early answer when it has already come: the tab is then built with it and sends nothing. */
 function takeArrivedAnswer(): Answer | null {
   const answer = early?.answer ?? null;
-  if (answer !== null) early = null;
+  if (answer !== null) {
+    early?.taken();
+    early = null;
+  }
   return answer;
 }
 
@@ -116,6 +132,7 @@ function getHomepageInfo(success: Success, failure: Failure): void {
     Request.getHomepageInfo(success, failure);
     return;
   }
+  held.taken();
   const deliver = (answer: Answer): void => (answer.ok ? success(answer.result) : failure(answer.message));
   if (held.answer !== null) deliver(held.answer);
   else held.waiting = deliver;
