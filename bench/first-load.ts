@@ -1,12 +1,12 @@
 // Prints the JavaScript a first start downloads: a production build's index.html scripts and module
-// preloads, gzipped, against the 150 KiB budget.
+// preloads, gzipped, against the 100 KiB budget.
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { build } from 'vite';
 
-const BUDGET_KB = 150;
+const BUDGET_KB = 100;
 
 const outDir = mkdtempSync(join(tmpdir(), 'first-load-'));
 try {

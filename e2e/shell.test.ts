@@ -68,6 +68,31 @@ test.describe('tabs', () => {
     await page.screenshot({ path: '.tmp/shell/shell-boy.png' });
   });
 
+  test('after the connection is lost, every tab icon and every picture of the mine tab still shows', async ({
+    page,
+    context,
+  }) => {
+    await openShell(page);
+    await context.setOffline(true);
+    /** The pictures in `area` that are not drawn: not loaded, or broken. */
+    const undrawn = (area: Locator) =>
+      area
+        .locator('img')
+        .evaluateAll((imgs) =>
+          (imgs as HTMLImageElement[]).filter((i) => !i.complete || i.naturalWidth === 0).map((i) => i.src),
+        );
+    for (const title of ['话术库', '教程', '我的', '首页'] as const) {
+      await switchTab(page, title);
+      await expect.poll(() => undrawn(page.getByRole('tablist'))).toEqual([]);
+    }
+    await switchTab(page, '我的');
+    const mine = page.getByRole('tabpanel', { name: '我的' });
+    await expect(mine.getByRole('button', { name: '开通会员' })).toBeVisible();
+    await expect.poll(() => undrawn(mine)).toEqual([]);
+    await expect(mine.locator('img')).not.toHaveCount(0);
+    await page.screenshot({ path: '.tmp/shell/shell-offline-mine.png' });
+  });
+
   test("the home tab's way to the courses marks 教程 as chosen", async ({ page }) => {
     await openShell(page);
     await page.getByRole('button', { name: '查看更多教程' }).click();

@@ -37,6 +37,7 @@ import './HomeMain.css';
 const TalksPage = lazyScreen(() => import('./talks/TalksPage').then((m) => m.TalksPage));
 const MethodPage = lazyScreen(() => import('./method/MethodPage').then((m) => m.MethodPage));
 const MinePage = lazyScreen(() => import('./mine/MinePage').then((m) => m.MinePage));
+const laterTabs = [TalksPage, MinePage, MethodPage];
 
 const tabTitles = ['首页', '话术库', '教程', '我的'] as const;
 const tabPictures = ['home', 'chat', 'method', 'mine'] as const;
@@ -72,12 +73,14 @@ function shellPictures(boy: boolean): string[] {
 }
 
 /**
- * What a later start does while the splash counts down: the home tab's request goes out and the shell's
- * pictures are fetched, so that the shell draws its first view as soon as it is there.
+ * What a later start does while the splash counts down: the home tab's request goes out, the shell's
+ * pictures and its other tabs' code are fetched, so that the shell draws its first view as soon as it is
+ * there and every tab opens at once.
  */
 export function prepareShell(): void {
   askHomeInfoEarly();
   holdPictures(shellPictures(Constant.isBoy()));
+  for (const tab of laterTabs) void tab.preload();
 }
 
 /** A second back press at most one second after the one that showed the toast leaves the app. */
@@ -185,7 +188,7 @@ export function HomeMain() {
     const stopObserving = lifecycle.addObserver((state) => onLifecycle(ctx, state));
     holdPictures(shellPictures(Constant.isBoy()));
     const cancelVersion = getVersion(ctx);
-    preloadWhenIdle([TalksPage, MinePage, MethodPage, ...likelyPushed]);
+    preloadWhenIdle([...laterTabs, ...likelyPushed]);
     let pushTimer: ReturnType<typeof setTimeout> | undefined;
     if (Constant.isLogin()) {
       log('已登录，500 毫秒后初始化推送');
