@@ -10,7 +10,7 @@ import { chromium, type Page } from '@playwright/test';
 import { build, preview } from 'vite';
 import { startDevServer } from '../devserver/server';
 
-const RUNS = Number(process.env.LCP_RUNS ?? 5);
+const RUNS = 5;
 const CPU_SLOWDOWN = 4;
 const BUDGET_MS = 2500;
 // Lighthouse's slow 4G as DevTools applies it: 150 ms round trips (562.5 ms per request), 1.6 Mbit/s
@@ -63,12 +63,6 @@ const BANNER_FRAMES = `
     if (window.__banner.opaque === undefined) requestAnimationFrame(frame);
   };
   requestAnimationFrame(frame);
-  window.__marks = [];
-  new MutationObserver(() => {
-    for (const sel of ['.home-main', 'img.home-banner-pic', '.nav-enter-fadeUpwards']) {
-      if (!window.__marks.some((m) => m[0] === sel) && document.querySelector(sel)) window.__marks.push([sel, performance.now()]);
-    }
-  }).observe(document, { subtree: true, childList: true, attributes: true });
 `;
 
 interface Paint {
@@ -119,7 +113,7 @@ async function oneStart(): Promise<Paint> {
     await page.waitForFunction(
       () => (window as unknown as { __banner: { opaque?: number } }).__banner.opaque !== undefined,
       null,
-      { timeout: Number(process.env.LCP_WAIT ?? 60_000) },
+      { timeout: 60_000 },
     );
     // Two frames after the picture is there, its paint has been reported.
     await page.evaluate(
@@ -128,22 +122,6 @@ async function oneStart(): Promise<Paint> {
     const entries = await page.evaluate(
       () => (window as unknown as { __lcp: { time: number; element: string }[] }).__lcp,
     );
-    if (process.env.LCP_DEBUG) {
-      const info = await page.evaluate(() => ({
-        paints: performance.getEntriesByType('paint').map((e) => `${e.name} ${e.startTime.toFixed(0)}`),
-        res: performance
-          .getEntriesByType('resource')
-          .map(
-            (e) =>
-              `${(e as PerformanceResourceTiming).name.replace(/^.*\//, '').slice(0, 30)} ${e.startTime.toFixed(0)}-${(e as PerformanceResourceTiming).responseEnd.toFixed(0)}`,
-          ),
-        nav: (performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming).responseEnd,
-        now: performance.now(),
-        marks: (window as unknown as { __marks: unknown }).__marks,
-        banner: (window as unknown as { __banner: unknown }).__banner,
-      }));
-      console.log(JSON.stringify({ entries, ...info }, null, 1));
-    }
     const last = entries.at(-1);
     if (last === undefined) throw new Error('no largest-contentful-paint entry');
     const shown = await page.evaluate(
