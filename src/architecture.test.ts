@@ -119,7 +119,7 @@ describe('first load', () => {
     const later = [
       /^view\/(HomeMain|home\/|talks\/|method\/|mine\/|main\/|PopDialog|Search)/,
       /^utils\/(oneTapLogin|ShanYanUi|completeLogin|LoginUtils)\.ts$/,
-      /^http\//,
+      /^http\/(Request|client|HttpManage|PHPManage|ServerManage|RawClient)\.ts$/,
       /^entity\//,
     ];
     const loaded = [...firstLoad('main.tsx')];

@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '../comm/settings';
 import { platform } from '../platform/device/platform';
 import { Request } from './Request';
@@ -104,6 +104,9 @@ const account: Row[] = [
 ];
 
 let fake: FakeFetch;
+
+// The SMS requests load the hash library on first use; loaded here, their test times only the request.
+beforeAll(() => import('spark-md5'));
 
 beforeEach(() => {
   fake = installFakeFetch();

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CommView } from '../comm/CommView';
 import { Constant } from '../comm/Constant';
 import type { JsonValue } from '../generated/json/base';
@@ -28,6 +28,9 @@ vi.mock('../platform/navigator', async (importOriginal) => ({
 const EXPIRED = '登录失效，请重新登录';
 const rootContext = { navigator: {}, route: null } as unknown as NavContext;
 let fake: FakeFetch;
+
+// The SMS requests load the hash library on first use; loaded here, a test times only the request.
+beforeAll(() => import('spark-md5'));
 
 beforeEach(() => {
   vi.clearAllMocks();
