@@ -33,7 +33,7 @@ import { PopDialog } from './PopDialog';
 import { homeChildKey, methodChildKey, mineChildKey, talksChildKey } from './tabKeys';
 import './HomeMain.css';
 
-// The tabs not shown first come after the first paint, fetched while the app is idle.
+// The tabs not shown first load apart: during a later start's splash, else once the app is idle.
 const TalksPage = lazyScreen(() => import('./talks/TalksPage').then((m) => m.TalksPage));
 const MethodPage = lazyScreen(() => import('./method/MethodPage').then((m) => m.MethodPage));
 const MinePage = lazyScreen(() => import('./mine/MinePage').then((m) => m.MinePage));
