@@ -38,7 +38,7 @@ const CAPTIONS: readonly string[] = [
 ];
 
 // Three times the size the screens draw them, so that they stay sharp on a phone's screen.
-export const STICKER_SIZE = 360;
+const STICKER_SIZE = 360;
 const png = (seed: number): string =>
   withWords(
     `img/sticker-${seed}-${STICKER_SIZE}x${STICKER_SIZE}.png`,

@@ -83,7 +83,7 @@ function textSvg({ lines, x, y, size, fill, anchor = 'start', weight = 'bold', r
  * A round character: bunny, cat, bear, chick or blob, with its own eyes, mouth and keepsake. `squash`
  * flattens it a little (the bounce of an animated sticker).
  */
-export function figure(seed: number, cx: number, cy: number, r: number, squash = 0): string {
+function figure(seed: number, cx: number, cy: number, r: number, squash = 0): string {
   const [light, strong, deep] = palette(seed);
   const pick = seeded(seed * 31 + 7);
   const kind = Math.floor(pick() * 5);
@@ -220,7 +220,7 @@ export function cover(seed: number, width: number, height: number, title = '', l
   const boxW = wide ? Math.min(width, height * 1.35) : width;
   const boxX = (width - boxW) / 2;
   if (title === '') {
-    parts.push(figure(seed, width / 2, height * 0.52, s * 0.28));
+    parts.push(figure(seed, width / 2, height * 0.56, s * 0.26));
     return svg(width, height, parts.join(''));
   }
   if (wide) {

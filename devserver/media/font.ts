@@ -3,7 +3,7 @@ import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 
 export const CJK_FONT_PACKAGE = 'fonts-noto-cjk';
-export const CJK_FONT_FAMILY = 'Noto Sans CJK SC';
+const CJK_FONT_FAMILY = 'Noto Sans CJK SC';
 
 const DEBIAN_DIR = '/usr/share/fonts/opentype/noto';
 const SANS = ['NotoSansCJK-Regular.ttc', 'NotoSansCJK-Bold.ttc'];
@@ -15,7 +15,7 @@ const found = new Map<boolean, string[]>();
  * The font files of Noto Sans CJK (and Noto Serif CJK with `serif`) on this machine: Debian's paths,
  * else where fontconfig has them; [] when the fonts are missing.
  */
-export function cjkFontFiles(serif = false): string[] {
+function cjkFontFiles(serif = false): string[] {
   const known = found.get(serif);
   if (known) return known;
   const names = serif ? [...SANS, ...SERIF] : SANS;
