@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { customStickerPath, imageSize, sniffType, withWords } from './media/catalog';
+import { customStickerPath, generatedAssetSoon, imageSize, sniffType, withWords } from './media/catalog';
 import { type DevServer, startDevServer } from './server';
 
 let server: DevServer;
@@ -83,6 +83,17 @@ describe('media', () => {
     expect(cut.headers.get('content-length')).toBeNull();
     expect(cut.status).toBe(200);
     await cut.body?.cancel();
+  });
+
+  it('draws one picture per turn of the event loop, so that other answers go out in between', async () => {
+    const order: string[] = [];
+    const drawn = [601, 602, 603, 604].map((seed) =>
+      generatedAssetSoon(`img/cover-${seed}-120x120.png`).then(() => order.push('picture')),
+    );
+    setImmediate(() => order.push('turn'));
+    await Promise.all(drawn);
+    expect(order.indexOf('turn')).toBeGreaterThan(-1);
+    expect(order.indexOf('turn')).toBeLessThan(order.length - 1);
   });
 
   it('makes a custom text sticker that carries its text in the GIF comment', async () => {

@@ -33,7 +33,7 @@ import {
 } from './http';
 import { Journal } from './journal';
 import { encodeJson, type Json } from './json';
-import { generatedAsset, INSTALLER_PATH } from './media/catalog';
+import { generatedAssetSoon, INSTALLER_PATH } from './media/catalog';
 import type { Ctx } from './operation';
 import { findOperations } from './operations';
 import { storeUpload, UPLOAD_PATH } from './ops/user';
@@ -352,7 +352,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       entry.httpStatus = 405;
       return send(res, 405, '不支持的请求方法', 'text/plain; charset=utf-8');
     }
-    const asset = world.uploads.get(path) ?? generatedAsset(path);
+    const asset = world.uploads.get(path) ?? (await generatedAssetSoon(path));
     if (!asset) {
       entry.httpStatus = 404;
       return send(res, 404, '文件不存在', 'text/plain; charset=utf-8');

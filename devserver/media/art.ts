@@ -1,8 +1,8 @@
 // The stand-in's own artwork, chosen by a seed: soft colours, a round character and, where a picture
-// carries a title, a label or a sentence, the words written in the CJK font. Drawn as SVG (see svg.ts);
-// the entry tiles are drawn on the raster canvas.
+// carries a title, a label or a sentence, the words written in the CJK font (as outlines, glyphs.ts).
+// Drawn as SVG (rendered by svg.ts); the entry tiles are drawn on the raster canvas.
 import { Canvas, rgb, seeded } from './canvas';
-import { escapeXml } from './svg';
+import { ems, outline, type Weight } from './glyphs';
 
 /** [light, strong, deep] of each palette: backgrounds, outlines and accents, ink-like text. */
 const PALETTES: readonly (readonly [string, string, string])[] = [
@@ -23,22 +23,15 @@ const INK = '#4a3b3b';
 const BLUSH = '#ff9fb0';
 const n = (x: number): string => (Math.round(x * 100) / 100).toString();
 
-/** Width of a text in ems: CJK and full-width signs one em, the rest about half. */
-function ems(text: string): number {
-  let w = 0;
-  for (const ch of text) w += (ch.codePointAt(0) ?? 0) > 0x2e80 ? 1 : 0.56;
-  return w;
-}
-
 /** Signs that never start a line: they stay at the end of the line before, a little past its width. */
 const NO_LINE_START = new Set([...'，。：；！？、”’）》…,.:;!?)']);
 
 /** The text in lines of at most `width` ems, no more than `maxLines`; a cut text ends with "…". */
-export function wrapText(text: string, width: number, maxLines: number): string[] {
+export function wrapText(text: string, width: number, maxLines: number, weight: Weight = 'bold'): string[] {
   const lines: string[] = [];
   let line = '';
   for (const ch of text) {
-    if (ems(line + ch) > width && line !== '' && !NO_LINE_START.has(ch)) {
+    if (ems(line + ch, weight) > width && line !== '' && !NO_LINE_START.has(ch)) {
       lines.push(line);
       line = '';
     }
@@ -48,7 +41,7 @@ export function wrapText(text: string, width: number, maxLines: number): string[
   if (lines.length <= maxLines) return lines;
   const kept = lines.slice(0, maxLines);
   let last = kept[maxLines - 1] ?? '';
-  while (last !== '' && ems(`${last}…`) > width) last = [...last].slice(0, -1).join('');
+  while (last !== '' && ems(`${last}…`, weight) > width) last = [...last].slice(0, -1).join('');
   kept[maxLines - 1] = `${last}…`;
   return kept;
 }
@@ -61,7 +54,7 @@ interface TextBlock {
   size: number;
   fill: string;
   anchor?: 'start' | 'middle';
-  weight?: 'bold' | 'normal';
+  weight?: Weight;
   /** A rim of this colour around the letters. */
   rim?: string;
 }
@@ -70,13 +63,10 @@ function textSvg({ lines, x, y, size, fill, anchor = 'start', weight = 'bold', r
   const stroke = rim
     ? ` stroke="${rim}" stroke-width="${n(size * 0.16)}" stroke-linejoin="round" paint-order="stroke"`
     : '';
-  return lines
-    .map(
-      (line, i) =>
-        `<text x="${n(x)}" y="${n(y + i * size * 1.3)}" font-size="${n(size)}" font-weight="${weight}" ` +
-        `text-anchor="${anchor}" fill="${fill}"${stroke}>${escapeXml(line)}</text>`,
-    )
+  const d = lines
+    .map((line, i) => outline(line, x, y + i * size * 1.3, size, weight, anchor === 'middle'))
     .join('');
+  return d === '' ? '' : `<path d="${d}" fill="${fill}"${stroke}/>`;
 }
 
 /**
@@ -471,7 +461,7 @@ export function bounceFrames(seed: number, size: number, text?: string): string[
       const y = top + bannerH / 2 - ((lines.length - 1) * tsize * 1.3) / 2 + tsize * 0.36;
       parts.push(textSvg({ lines, x: size / 2, y, size: tsize, fill: '#ffffff', anchor: 'middle' }));
     }
-    return svg(size, size, parts.join(''), ' shape-rendering="crispEdges" text-rendering="optimizeSpeed"');
+    return svg(size, size, parts.join(''), ' shape-rendering="crispEdges"');
   });
 }
 

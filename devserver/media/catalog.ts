@@ -150,7 +150,7 @@ const MAX_KEPT = 1000;
 const kept = new Map<string, Asset>();
 
 /** The generated file at a path under /media/, or null when no such file exists. */
-export function generatedAsset(path: string): Asset | null {
+function generatedAsset(path: string): Asset | null {
   const known = kept.get(path);
   if (known) return known;
   for (const { re, make } of PATTERNS) {
@@ -161,6 +161,39 @@ export function generatedAsset(path: string): Asset | null {
     return asset;
   }
   return null;
+}
+
+const waiting: (() => void)[] = [];
+const pending = new Map<string, Promise<Asset | null>>();
+
+function drawNext(): void {
+  const job = waiting.shift();
+  job?.();
+  if (waiting.length > 0) setImmediate(drawNext);
+}
+
+/**
+ * The generated file at a path, drawn in its turn: one picture per turn of the event loop, so that the
+ * answers of every stand-in in this process go out between the pictures a page asks for at once.
+ */
+export function generatedAssetSoon(path: string): Promise<Asset | null> {
+  const known = kept.get(path);
+  if (known) return Promise.resolve(known);
+  const already = pending.get(path);
+  if (already) return already;
+  const drawn = new Promise<Asset | null>((resolve, reject) => {
+    waiting.push(() => {
+      pending.delete(path);
+      try {
+        resolve(generatedAsset(path));
+      } catch (e) {
+        reject(e);
+      }
+    });
+    if (waiting.length === 1) setImmediate(drawNext);
+  });
+  pending.set(path, drawn);
+  return drawn;
 }
 
 /** Width and height of a PNG, JPEG or GIF, read from its header; null for other data. */

@@ -15,7 +15,7 @@ const found = new Map<boolean, string[]>();
  * The font files of Noto Sans CJK (and Noto Serif CJK with `serif`) on this machine: Debian's paths,
  * else where fontconfig has them; [] when the fonts are missing.
  */
-function cjkFontFiles(serif = false): string[] {
+export function cjkFontFiles(serif = false): string[] {
   const known = found.get(serif);
   if (known) return known;
   const names = serif ? [...SANS, ...SERIF] : SANS;
