@@ -21,6 +21,7 @@ const server = await startDevServer({
   port,
   host: option('host'),
   verbose: process.argv.includes('--verbose'),
+  warmPictures: true,
 });
 const base = option('host') ? `http://${option('host')}:${server.port}` : server.origin;
 log(`星语助理替身服务器已启动：${base}/`);

@@ -33,9 +33,10 @@ import {
 } from './http';
 import { Journal } from './journal';
 import { encodeJson, type Json } from './json';
-import { generatedAssetSoon, INSTALLER_PATH } from './media/catalog';
+import { generatedAssetSoon, INSTALLER_PATH, warmAssets } from './media/catalog';
 import type { Ctx } from './operation';
 import { findOperations } from './operations';
+import { samplePictures } from './ops/content';
 import { storeUpload, UPLOAD_PATH } from './ops/user';
 import { pageFor } from './pages';
 import { Args } from './params';
@@ -52,6 +53,8 @@ export interface DevServerOptions {
   smsKey?: string | null;
   /** Print each request to the console. */
   verbose?: boolean;
+  /** Draw the sample content's pictures in the background once listening, after whatever is asked for. */
+  warmPictures?: boolean;
 }
 
 export interface DevServer {
@@ -522,6 +525,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     const second = await listen('::1', port);
     if (second) servers.push(second);
   }
+  if (options.warmPictures) warmAssets(samplePictures());
 
   return {
     port,

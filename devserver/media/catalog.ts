@@ -163,13 +163,49 @@ function generatedAsset(path: string): Asset | null {
   return null;
 }
 
-const waiting: (() => void)[] = [];
-const pending = new Map<string, Promise<Asset | null>>();
+interface Job {
+  path: string;
+  draw: () => void;
+}
+
+// Pictures asked for go first; the warm-up draws the sample content's pictures when nothing is asked.
+const asked: Job[] = [];
+const warming: Job[] = [];
+const pending = new Map<string, { job: Job; drawn: Promise<Asset | null> }>();
 
 function drawNext(): void {
-  const job = waiting.shift();
-  job?.();
-  if (waiting.length > 0) setImmediate(drawNext);
+  (asked.shift() ?? warming.shift())?.draw();
+  if (asked.length + warming.length > 0) setImmediate(drawNext);
+}
+
+function enqueue(path: string, queue: Job[]): Promise<Asset | null> {
+  const known = kept.get(path);
+  if (known) return Promise.resolve(known);
+  const already = pending.get(path);
+  if (already) {
+    const at = warming.indexOf(already.job);
+    if (queue === asked && at >= 0) asked.push(...warming.splice(at, 1));
+    return already.drawn;
+  }
+  let job: Job | undefined;
+  const drawn = new Promise<Asset | null>((resolve, reject) => {
+    job = {
+      path,
+      draw: () => {
+        pending.delete(path);
+        try {
+          resolve(generatedAsset(path));
+        } catch (e) {
+          reject(e);
+        }
+      },
+    };
+  });
+  if (job === undefined) return drawn;
+  pending.set(path, { job, drawn });
+  queue.push(job);
+  if (asked.length + warming.length === 1) setImmediate(drawNext);
+  return drawn;
 }
 
 /**
@@ -177,23 +213,12 @@ function drawNext(): void {
  * answers of every stand-in in this process go out between the pictures a page asks for at once.
  */
 export function generatedAssetSoon(path: string): Promise<Asset | null> {
-  const known = kept.get(path);
-  if (known) return Promise.resolve(known);
-  const already = pending.get(path);
-  if (already) return already;
-  const drawn = new Promise<Asset | null>((resolve, reject) => {
-    waiting.push(() => {
-      pending.delete(path);
-      try {
-        resolve(generatedAsset(path));
-      } catch (e) {
-        reject(e);
-      }
-    });
-    if (waiting.length === 1) setImmediate(drawNext);
-  });
-  pending.set(path, drawn);
-  return drawn;
+  return enqueue(path, asked);
+}
+
+/** Draws these pictures in the background, after whatever is asked for, so that pages find them made. */
+export function warmAssets(paths: readonly string[]): void {
+  for (const path of paths) enqueue(path, warming).catch(() => {});
 }
 
 /** Width and height of a PNG, JPEG or GIF, read from its header; null for other data. */

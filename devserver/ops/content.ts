@@ -243,6 +243,32 @@ const templateRef = (seed: number, width: number, height = width): string =>
 // The custom sticker shows the same character; cards are drawn about 170 wide.
 const templatePicture = (t: Template): string => templateRef(t.seed, TEMPLATE_SIZE * 3, t.height * 3);
 
+/**
+ * The pictures the sample content names, the home tab's first: what a warm-up draws before pages ask.
+ * Uploads, custom stickers and the share pages' pictures are left to their first request.
+ */
+export function samplePictures(): string[] {
+  const icon = (seed: number): string => `img/icon-${seed}-216x216.png`;
+  const home = [
+    ...[0, 7, 14, ...PAGE_MODULES.slice(0, 5).map((m) => m.iconSeed)].map(icon),
+    ...CASES.slice(0, 4).map(coverRef),
+    ...AVATAR_PAIRS.slice(0, 4).flatMap((p) => [avatarPicture(p, 'a', false), avatarPicture(p, 'b', false)]),
+    ...STICKER_PACKS.slice(0, 5).flatMap((p) => p.images.slice(0, 1)),
+    ...COURSES.slice(0, 10).map(coverRef),
+  ];
+  const rest = [
+    ...[...CASES, ...HOME_COURSES].map(coverRef),
+    ...STICKER_PACKS.flatMap((p) => [...p.images, ...(p.contentImage === '' ? [] : [p.contentImage])]),
+    ...TEMPLATES.flatMap((t) => [templatePicture(t), templateRef(t.seed, 100)]),
+    ...AVATAR_PAIRS.flatMap((p) =>
+      (['a', 'b'] as const).flatMap((side) => [avatarPicture(p, side, false), avatarPicture(p, side, true)]),
+    ),
+    ...CERTIFICATES.map((c) => c.picture),
+    ...[...PAGE_MODULES, ...LABEL_GROUPS, ...AVATAR_CATEGORIES].map((x) => icon(x.iconSeed)),
+  ];
+  return [...new Set([...home, ...rest])];
+}
+
 // Share ---------------------------------------------------------------------------------------
 
 function shareDetail(ctx: Ctx, type: number, identifier: string): Json {

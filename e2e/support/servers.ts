@@ -44,7 +44,8 @@ interface Pair {
 }
 
 async function startPair(index: number): Promise<Pair> {
-  const standIn = await startDevServer({ port: 0 });
+  // The pictures are shared: the first stand-in draws them while the apps build.
+  const standIn = await startDevServer({ port: 0, warmPictures: index === 0 });
   try {
     const dir = join(outDir, `app-${index}`);
     await buildApp(dir, standIn.port);
