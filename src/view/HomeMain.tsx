@@ -22,7 +22,7 @@ import { isEmptyText } from '../utils/emptyText';
 import { log } from '../utils/log';
 import { ShanYanUtils } from '../utils/ShanYanUtils';
 import { SpUtils } from '../utils/SpUtils';
-import { askHomeInfoEarly, HomePage } from './home/HomePage';
+import { HomePage } from './home/HomePage';
 import { lazyScreen, preloadWhenIdle } from './lazyScreen';
 import { likelyPushed } from './lazyScreens';
 import { FloatButton } from './main/music/FloatButton';
@@ -73,12 +73,11 @@ function shellPictures(boy: boolean): string[] {
 }
 
 /**
- * What a later start does while the splash counts down: the home tab's request goes out, the shell's
- * pictures and its other tabs' code are fetched, so that the shell draws its first view as soon as it is
- * there and every tab opens at once.
+ * What a later start does while the splash counts down, once the shell's code is there: the shell's
+ * pictures and its other tabs' code are fetched, so that the shell draws its first view at once and
+ * every tab opens at once.
  */
 export function prepareShell(): void {
-  askHomeInfoEarly();
   holdPictures(shellPictures(Constant.isBoy()));
   for (const tab of laterTabs) void tab.preload();
 }

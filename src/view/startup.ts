@@ -73,9 +73,23 @@ export function resetStartupForTest(): void {
   started = null;
 }
 
-/** Readies the shell during a later start's countdown: its code, its first request, its pictures. */
+/** The longest the shell's code waits for the home answer before it loads anyway. */
+const SHELL_CODE_WAIT_MS = 1000;
+
+/**
+ * Readies the shell during a later start's countdown: the home tab's request goes out first; the shell's
+ * code (whose loading keeps the main thread busy) follows once the answer is in or a second has passed;
+ * then the shell's pictures.
+ */
 export function prepareHomeMain(): void {
-  import('./HomeMain').then((m) => m.prepareShell()).catch((e: unknown) => log('主页预备失败', e));
+  const answered = import('./home/homeInfoEarly')
+    .then((m) => m.askHomeInfoEarly())
+    .catch((e: unknown) => log('首页请求未能提前发出', e));
+  const waited = new Promise((resolve) => setTimeout(resolve, SHELL_CODE_WAIT_MS));
+  void Promise.race([answered, waited])
+    .then(() => import('./HomeMain'))
+    .then((m) => m.prepareShell())
+    .catch((e: unknown) => log('主页预备失败', e));
 }
 
 /**

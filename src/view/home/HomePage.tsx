@@ -3,7 +3,7 @@
 // growing course grid. One request fills every section; a pull-down reloads it, a pull-up appends courses.
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Constant, cssColor } from '../../comm/Constant';
-import { holdPictures, image } from '../../comm/images';
+import { image } from '../../comm/images';
 import type { ActualCasesEntity } from '../../entity/actual_cases_entity';
 import {
   type HomeInfoEmoticonList,
@@ -12,9 +12,7 @@ import {
 } from '../../entity/home_info_entity';
 import { $ActualCasesEntityFromJson } from '../../generated/json/actual_cases_entity.g';
 import type { JsonValue } from '../../generated/json/base/json_value';
-import { holdLoginExpiry } from '../../http/client';
-import { HOMEPAGE_INFO_PATH, Request } from '../../http/Request';
-import type { Failure, Success } from '../../http/types';
+import { Request } from '../../http/Request';
 import { type NavContext, useNavContext } from '../../platform/navigator';
 import { type AnswerGuard, useAnswerGuard } from '../../utils/answerGuard';
 import { openScreen } from '../../utils/CustomRoute';
@@ -34,6 +32,7 @@ import { RefreshList } from '../../widget/RefreshList';
 import { useScreenWidth } from '../../widget/screen';
 import { openSearch } from '../searchEntry';
 import { openAvatarPair } from './avatarDialog';
+import { getHomepageInfo, takeArrivedAnswer } from './homeInfoEarly';
 import './HomePage.css';
 
 /** What the shell may ask of the home tab. */
@@ -70,72 +69,6 @@ export function homeContent(info: HomeInfoEntity): HomeContent {
     courses: fieldOr(info, 'courseList', []),
     todayTalkNum: Number(fieldOr(info, 'todayTalkNum', 0n)),
   };
-}
-
-type Answer = { ok: true; result: JsonValue } | { ok: false; message: string };
-
-/** The home answer asked for while the splash counts down, until the tab's first load takes it. */
-let early: {
-  answer: Answer | null;
-  waiting: ((answer: Answer) => void) | null;
-  /** Lets a login expiry in the answer take effect, now that the tab is there. */
-  taken: () => void;
-} | null = null;
-
-/**
- * Sends the tab's first request ahead of the tab, and fetches the banner's picture as soon as the answer
- * names it, so that both are there when the shell shows. The tab's first load takes this answer instead
- * of asking again.
- */
-export function askHomeInfoEarly(): void {
-  let taken = (): void => {};
-  holdLoginExpiry(
-    HOMEPAGE_INFO_PATH,
-    new Promise<void>((resolve) => {
-      taken = resolve;
-    }),
-  );
-  const held: NonNullable<typeof early> = { answer: null, waiting: null, taken };
-  early = held;
-  const settle = (answer: Answer): void => {
-    held.answer = answer;
-    held.waiting?.(answer);
-  };
-  Request.getHomepageInfo(
-    (result) => {
-      settle({ ok: true, result });
-      try {
-        const first = homeContent(HomeInfoEntity.fromJson(result)).cases[0];
-        if (first !== undefined) holdPictures([fieldOr(first, 'coverImageUrl', '')], 'high');
-      } catch {
-        // The tab reports an answer it cannot read.
-      }
-    },
-    (message) => settle({ ok: false, message }),
-  );
-}
-
-/** The early answer when it has already come: the tab is then built with it and sends nothing. */
-function takeArrivedAnswer(): Answer | null {
-  const answer = early?.answer ?? null;
-  if (answer !== null) {
-    early?.taken();
-    early = null;
-  }
-  return answer;
-}
-
-function getHomepageInfo(success: Success, failure: Failure): void {
-  const held = early;
-  early = null;
-  if (held === null) {
-    Request.getHomepageInfo(success, failure);
-    return;
-  }
-  held.taken();
-  const deliver = (answer: Answer): void => (answer.ok ? success(answer.result) : failure(answer.message));
-  if (held.answer !== null) deliver(held.answer);
-  else held.waiting = deliver;
 }
 
 /** What the tab shows of an answer, stored count included; null (and a log line) for one it cannot read. */
