@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { createElement } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Constant } from '../comm/Constant';
 import { registerScreens } from '../comm/screens';
 import type { ActualCasesEntity } from '../entity/actual_cases_entity';
@@ -11,6 +11,9 @@ import { ArticleItem, ArticleMenu } from './ArticleItem';
 import { coverHeight, labelChip } from './articleFields';
 
 const request = vi.hoisted(() => ({ cases: vi.fn(), courses: vi.fn() }));
+// The login road loads on the first login; loaded here, a test waits only for what the tap does.
+beforeAll(() => import('../utils/oneTapLogin'));
+
 vi.mock('../http/Request', () => ({
   Request: { getActualCasesDetail: request.cases, getCasesDetail: request.courses },
 }));
