@@ -1,8 +1,9 @@
 // Prints how a long list opens and scrolls on a slow phone: the reply-script list of a label answered
-// with 10^4 scripts, in a production build against the stand-in, Chromium at 375x812 with the CPU
+// with 10^4 scripts, and the courses tab's first grid answered with 10^4 courses, in a production build against the stand-in, Chromium at 375x812 with the CPU
 // slowed down four times over CDP. Two figures: the longest task from the tap on the label until the
-// list has settled, and the longest task while the list is scrolled by the wheel (a stretch down, a
-// jump to the middle and a stretch there, a jump to the end). The goals are at most 200 ms and 50 ms.
+// list has settled, and the longest task while the wheel scrolls the list (a stretch down from the top,
+// one in the middle, one up from the end). The goals are at most 200 ms and 50 ms. The jumps to the
+// middle and the end (as by the scroll bar) are printed apart.
 // A figure to watch, not a pass or fail: machines differ.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -56,6 +57,23 @@ function scripts(): unknown[] {
   }));
 }
 
+/** 10^4 courses, each with a cover of its own size. */
+function courses(): unknown[] {
+  return Array.from({ length: COUNT }, (_, n) => {
+    const height = 300 + (n % 5) * 60;
+    return {
+      coverImageUrl: `${base}/media/img/cover-${n % 7}-300x${height}.png`,
+      coverImageWidth: 300,
+      coverImageHeight: height,
+      createTime: '2026-12-01',
+      heat: n,
+      identifier: `course${n}`,
+      labelNameList: ['聊天技巧'],
+      title: `课程${n + 1}`,
+    };
+  });
+}
+
 const { token, userId } = (await control('login', { phone: '13900139000' })) as {
   token: string;
   userId: number;
@@ -65,6 +83,10 @@ standIn.world.scenario.rules.push(
   checkRule({
     path: 'api/v2/content/talk-libs/by-label',
     body: { status: 200, code: '0', message: '成功', result: scripts() },
+  }),
+  checkRule({
+    path: 'api/v2/content/courses',
+    body: { status: 200, code: '0', message: '成功', result: courses() },
   }),
 );
 
@@ -89,29 +111,74 @@ const settle = async (page: Page) => {
   for (let i = 0; i < 3; i++) await frame(page);
 };
 
-async function scroll(page: Page, list: Locator): Promise<void> {
+/**
+ * Scrolls `list` by the wheel, as a finger would: a stretch down from the top, one in the middle and one
+ * up from the end. The jumps between them (as by the scroll bar) are measured apart.
+ */
+async function scroll(page: Page, list: Locator): Promise<{ wheel: number; jump: number }> {
   const box = await list.boundingBox();
   if (box === null) throw new Error('list not shown');
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  const stretch = async () => {
+  let wheel = 0;
+  let jump = 0;
+  const stretch = async (dy: number) => {
+    await resetTasks(page);
     for (let i = 0; i < STEPS; i++) {
-      await page.mouse.wheel(0, STEP_PX);
+      await page.mouse.wheel(0, dy);
       await frame(page);
     }
+    await settle(page);
+    wheel = Math.max(wheel, await longest(page));
   };
-  await stretch();
-  await list.evaluate((el) => {
-    el.scrollTop = el.scrollHeight / 2;
-  });
-  await settle(page);
-  await stretch();
-  await list.evaluate((el) => {
-    el.scrollTop = el.scrollHeight;
-  });
-  await settle(page);
+  const jumpTo = async (share: number) => {
+    await resetTasks(page);
+    await list.evaluate((el, at) => {
+      el.scrollTop = el.scrollHeight * at;
+    }, share);
+    await settle(page);
+    jump = Math.max(jump, await longest(page));
+  };
+  await stretch(STEP_PX);
+  await jumpTo(0.5);
+  await stretch(STEP_PX);
+  await jumpTo(1);
+  await stretch(-STEP_PX);
+  return { wheel, jump };
 }
 
-try {
+interface Case {
+  name: string;
+  /** Brings the app to the step before the tap. */
+  prepare: (page: Page) => Promise<void>;
+  tap: (page: Page) => Promise<void>;
+  list: (page: Page) => Locator;
+  /** What shows once the list is there. */
+  first: (page: Page) => Locator;
+}
+
+const cases: Case[] = [
+  {
+    name: `the reply-script list with ${COUNT} scripts`,
+    prepare: async (page) => {
+      await page.getByRole('tab', { name: '话术库' }).click();
+      await page.getByRole('button', { name: '雨天话题' }).waitFor({ timeout: 30_000 });
+    },
+    tap: (page) => page.getByRole('button', { name: '雨天话题' }).click(),
+    list: (page) => page.getByRole('region', { name: '话术列表' }),
+    first: (page) => page.getByText('今天加班到九点，好累啊（1）'),
+  },
+  {
+    name: `the courses tab (a masonry grid) with ${COUNT} courses`,
+    prepare: async (page) => {
+      await page.getByRole('tab', { name: '首页' }).waitFor({ timeout: 30_000 });
+    },
+    tap: (page) => page.getByRole('tab', { name: '教程' }).click(),
+    list: (page) => page.getByRole('tabpanel', { name: '教程' }).getByRole('region').first(),
+    first: (page) => page.getByText('课程1', { exact: true }),
+  },
+];
+
+async function measure(c: Case): Promise<void> {
   const page = await browser.newPage({
     viewport: { width: 375, height: 812 },
     isMobile: true,
@@ -129,30 +196,30 @@ try {
     }).observe({ type: 'longtask', buffered: false });
   }, Object.entries(settings));
   await page.goto(server.resolvedUrls?.local[0] ?? '');
-  await page.getByRole('tab', { name: '话术库' }).click();
-  const chip = page.getByRole('button', { name: '雨天话题' });
-  await chip.waitFor({ timeout: 30_000 });
+  await c.prepare(page);
   await settle(page);
 
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   await resetTasks(page);
   const tapped = Date.now();
-  await chip.click();
-  const list = page.getByRole('region', { name: '话术列表' });
-  await list.getByText('今天加班到九点，好累啊（1）').waitFor({ timeout: 120_000 });
+  await c.tap(page);
+  await c.first(page).waitFor({ timeout: 120_000 });
   const shownAfter = Date.now() - tapped;
   await settle(page);
   const opening = await longest(page);
   const nodes = await page.evaluate(() => document.getElementsByTagName('*').length);
 
-  await resetTasks(page);
-  await scroll(page, list);
-  const scrolling = await longest(page);
+  const scrolling = await scroll(page, c.list(page));
   process.stdout.write(
-    `long list: the reply-script list with ${COUNT} scripts at ${CPU_SLOWDOWN}x CPU slowdown: shown ${shownAfter} ms after the tap, ` +
-      `${nodes} elements; longest task opening ${opening.toFixed(0)} ms (goal 200), scrolling ${scrolling.toFixed(0)} ms (goal 50)\n`,
+    `long list: ${c.name} at ${CPU_SLOWDOWN}x CPU slowdown: shown ${shownAfter} ms after the tap, ` +
+      `${nodes} elements; longest task opening ${opening.toFixed(0)} ms (goal 200), scrolling ${scrolling.wheel.toFixed(0)} ms (goal 50); a jump by the scroll bar ${scrolling.jump.toFixed(0)} ms\n`,
   );
+  await page.close();
+}
+
+try {
+  for (const c of cases) await measure(c);
 } finally {
   await browser.close();
   await server.close();

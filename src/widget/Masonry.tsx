@@ -117,11 +117,11 @@ function useWindow(
   windowed: boolean,
 ): { top: number; bottom: number } | null {
   const scrollBox = useContext(ScrollBox);
-  const box = windowed ? scrollBox : null;
+  const box = windowed ? scrollBox : undefined;
   const [view, setView] = useState<{ top: number; bottom: number } | null>(null);
   useLayoutEffect(() => {
     const el = ref.current;
-    if (box === null || el === null) return;
+    if (box === undefined || box === null || el === null) return;
     const update = () => {
       // A box not laid out yet (hidden) is taken for a phone's screen.
       const screen = box.clientHeight > 0 ? box.clientHeight : window.innerHeight;
@@ -139,7 +139,9 @@ function useWindow(
       observer?.disconnect();
     };
   }, [box, ref]);
-  return view;
+  // Outside a scrolling box every card is drawn; inside one that is not attached yet, the first screens.
+  if (box === undefined) return null;
+  return view ?? { top: 0, bottom: 3 * window.innerHeight };
 }
 
 export function Masonry<T>({

@@ -15,6 +15,7 @@ import { useVirtualizer } from '@tanstack/react-virtual';
 import {
   type CSSProperties,
   createContext,
+  memo,
   type ReactNode,
   useContext,
   useLayoutEffect,
@@ -22,8 +23,8 @@ import {
   useState,
 } from 'react';
 
-/** The scrolling box that the windowed lists inside it follow. */
-export const ScrollBox = createContext<HTMLElement | null>(null);
+/** The scrolling box that the windowed lists inside it follow: null until it is attached, undefined outside one. */
+export const ScrollBox = createContext<HTMLElement | null | undefined>(undefined);
 
 /** Rows drawn beyond each edge of the screen, so a flick does not show the spacer before they come. */
 const OVERSCAN = 12;
@@ -56,6 +57,19 @@ export function offsetIn(el: Element, box: HTMLElement): number {
   return el.getBoundingClientRect().top - box.getBoundingClientRect().top + box.scrollTop - box.clientTop;
 }
 
+/** A row drawn again only when its item or the drawing changes, not when the window moves. */
+const RowContent = memo(function RowContent<T>({
+  item,
+  index,
+  render,
+}: {
+  item: T;
+  index: number;
+  render: (item: T, index: number) => ReactNode;
+}) {
+  return render(item, index);
+}) as <T>(props: { item: T; index: number; render: (item: T, index: number) => ReactNode }) => ReactNode;
+
 export function WindowedList<T>({
   items,
   estimateSize,
@@ -66,15 +80,17 @@ export function WindowedList<T>({
   style,
   label,
 }: WindowedListProps<T>) {
-  const box = useContext(ScrollBox);
+  const box = useContext(ScrollBox) ?? null;
   const ref = useRef<HTMLElement | null>(null);
   // Where the list starts in the box: what lies above it scrolls too.
   const [margin, setMargin] = useState(0);
 
+  // Measured when the list changes (what lies above may have changed with it), not at every scroll step.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new list is the cue to measure again
   useLayoutEffect(() => {
     const el = ref.current;
     if (el !== null && box !== null) setMargin(offsetIn(el, box));
-  });
+  }, [box, items]);
   // What lies above can change its height without a new draw of the list (a picture arrives).
   useLayoutEffect(() => {
     const el = ref.current;
@@ -131,7 +147,7 @@ export function WindowedList<T>({
           aria-setsize={list ? items.length : undefined}
           aria-posinset={list ? row.index + 1 : undefined}
         >
-          {renderItem(items[row.index] as T, row.index)}
+          <RowContent item={items[row.index] as T} index={row.index} render={renderItem} />
         </Row>
       ))}
       {after > 0 && spacer(after)}
