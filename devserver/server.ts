@@ -502,6 +502,9 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   const listen = (host: string, wanted: number): Promise<Server | null> =>
     new Promise((resolve, reject) => {
       const server = createServer(listener);
+      // Idle connections stay open longer than a client keeps them, so that no request goes out on a
+      // connection the server is just closing (a reset); Node's own 5 s is one second above fetch's.
+      server.keepAliveTimeout = 65_000;
       server.on('connection', (s) => {
         sockets.add(s);
         s.on('close', () => sockets.delete(s));

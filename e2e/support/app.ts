@@ -324,15 +324,15 @@ export async function runClockUntilShown(page: Page, target: Locator, stepMs = 5
 export interface HeldRequests {
   /** Resolves once the first held request has come. */
   asked(): Promise<void>;
-  /** Lets the held requests go on to the server. */
+  /** Lets the held requests, and those to come, go on to the server. */
   release(): void;
 }
 
 /**
- * Holds the next `times` requests of the page to `url` (a glob or RegExp) in the browser until `release()`:
- * the screen before an answer, for as long as the test looks at it, however slow the machine.
+ * Holds the page's requests to `url` (a glob or RegExp) in the browser until `release()`, and lets later
+ * ones through: the screen before an answer, for as long as the test looks at it, however slow the machine.
  */
-export async function holdRequests(page: Page, url: string | RegExp, times = 1): Promise<HeldRequests> {
+export async function holdRequests(page: Page, url: string | RegExp): Promise<HeldRequests> {
   let release = () => {};
   const gate = new Promise<void>((r) => {
     release = r;
@@ -341,15 +341,11 @@ export async function holdRequests(page: Page, url: string | RegExp, times = 1):
   const asked = new Promise<void>((r) => {
     came = r;
   });
-  await page.route(
-    url,
-    async (route) => {
-      came();
-      await gate;
-      await route.continue().catch(() => undefined);
-    },
-    { times },
-  );
+  await page.route(url, async (route) => {
+    came();
+    await gate;
+    await route.continue().catch(() => undefined);
+  });
   return { asked: () => asked, release };
 }
 
