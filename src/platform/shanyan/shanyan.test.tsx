@@ -1,12 +1,24 @@
-import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ShanYanUi } from '../../utils/ShanYanUi';
 import { platform } from '../device/platform';
 import { sdkSimulation } from '../sdk/simulation';
 import { OneKeyLoginManager, type ShanYanAnswer, type ShanYanPlugin } from '.';
 import { ShanYanWeb } from './web';
+// Loaded with the file rather than at the first page a test opens, so no test pays for its first load.
+import './AuthPage';
 
-afterEach(() => {
+/** The simulations a test made; each one's page goes with the test, also one still on its way. */
+const webs: ShanYanWeb[] = [];
+
+function newWeb(): ShanYanWeb {
+  const web = new ShanYanWeb();
+  webs.push(web);
+  return web;
+}
+
+afterEach(async () => {
+  for (const web of webs.splice(0)) await web.finishAuthPage();
   cleanup();
   platform.setForTest(null);
   sdkSimulation.emit('shanyan', 'reset', null);
@@ -63,7 +75,7 @@ describe('the browser simulation', () => {
       widgets: ShanYanUi.setShanyanCustomWidget(),
     });
     await act(async () => void (await web.openLoginAuth()));
-    return screen.findByRole('dialog', { name: '一键登录' });
+    return screen.getByRole('dialog', { name: '一键登录' });
   }
 
   it.each([
@@ -72,7 +84,7 @@ describe('the browser simulation', () => {
     ['web', 1022],
   ] as const)('%s: initialises with the ready code %i unless a test chose another', async (name, code) => {
     platform.setForTest(name);
-    const web = new ShanYanWeb();
+    const web = newWeb();
     expect((await web.init({ appId: 'x' })).code).toBe(code);
     sdkSimulation.emit('shanyan', 'set', { initCode: 1023, prefetchCode: 1000 });
     expect((await web.init({ appId: 'x' })).code).toBe(1023);
@@ -81,7 +93,7 @@ describe('the browser simulation', () => {
 
   it('shows the chosen number and reports 1000 with a token the stand-in maps to that number', async () => {
     sdkSimulation.emit('shanyan', 'set', { phone: '13900139000' });
-    const web = new ShanYanWeb();
+    const web = newWeb();
     const results: ShanYanAnswer[] = [];
     await web.addListener('authResult', (a: ShanYanAnswer) => results.push(a));
     await openAndroidPage(web);
@@ -100,17 +112,17 @@ describe('the browser simulation', () => {
     ['a cancel', { resultCode: 1011 }, 1011],
   ])('closes its page itself on %s', async (_what, controls, code) => {
     sdkSimulation.emit('shanyan', 'set', controls);
-    const web = new ShanYanWeb();
+    const web = newWeb();
     const results: ShanYanAnswer[] = [];
     await web.addListener('authResult', (a: ShanYanAnswer) => results.push(a));
     await openAndroidPage(web);
     fireEvent.click(screen.getByRole('button', { name: '本机号码一键登录' }));
     expect(results.map((r) => r.code)).toEqual([code]);
-    await waitFor(() => expect(screen.queryByRole('dialog', { name: '一键登录' })).toBeNull());
+    expect(screen.queryByRole('dialog', { name: '一键登录' })).toBeNull();
   });
 
   it("Escape is the page's own back: a cancel, and the app underneath hears nothing", async () => {
-    const web = new ShanYanWeb();
+    const web = newWeb();
     const results: ShanYanAnswer[] = [];
     await web.addListener('authResult', (a: ShanYanAnswer) => results.push(a));
     await openAndroidPage(web);
