@@ -7,6 +7,9 @@ import type { ActualCasesEntity } from '../entity/actual_cases_entity';
 import { $ActualCasesEntityFromJson } from '../generated/json/actual_cases_entity.g';
 import { jsonDecode } from '../generated/json/base/json';
 import { AppNavigator, NavigatorHost, pageRoute } from '../platform/navigator';
+import { oneKeyLoginManager } from '../platform/shanyan';
+// The one-tap page loads with the file, not inside the test that opens it: its first load takes long.
+import '../platform/shanyan/AuthPage';
 import { ArticleItem, ArticleMenu } from './ArticleItem';
 import { coverHeight, labelChip } from './articleFields';
 
@@ -29,7 +32,10 @@ function host(node: React.ReactNode) {
   return nav;
 }
 
-afterEach(() => vi.restoreAllMocks());
+afterEach(async () => {
+  await oneKeyLoginManager.finishAuthPage();
+  vi.restoreAllMocks();
+});
 
 describe('item fields', () => {
   it.each([
