@@ -12,16 +12,7 @@
 // rows should not rely on their margins collapsing with a neighbour's. Outside a list frame, put the
 // list inside a `ScrollArea`.
 import { useVirtualizer } from '@tanstack/react-virtual';
-import {
-  type CSSProperties,
-  createContext,
-  memo,
-  type ReactNode,
-  useContext,
-  useLayoutEffect,
-  useRef,
-  useState,
-} from 'react';
+import { createContext, memo, type ReactNode, useContext, useLayoutEffect, useRef, useState } from 'react';
 
 /** The scrolling box that the windowed lists inside it follow: null until it is attached, undefined outside one. */
 export const ScrollBox = createContext<HTMLElement | null | undefined>(undefined);
@@ -47,8 +38,6 @@ export interface WindowedListProps<T> {
   /** `ul` draws its rows as list items. */
   as?: 'ul' | 'div';
   className?: string;
-  rowClassName?: string;
-  style?: CSSProperties;
   label?: string;
 }
 
@@ -76,8 +65,6 @@ export function WindowedList<T>({
   renderItem,
   as = 'div',
   className,
-  rowClassName,
-  style,
   label,
 }: WindowedListProps<T>) {
   const box = useContext(ScrollBox) ?? null;
@@ -133,7 +120,7 @@ export function WindowedList<T>({
       className={className}
       aria-label={label}
       // The rows measure themselves; the browser must not also move the view when one changes.
-      style={{ ...style, overflowAnchor: 'none' }}
+      style={{ overflowAnchor: 'none' }}
     >
       {before > 0 && spacer(before)}
       {rows.map((row) => (
@@ -141,7 +128,6 @@ export function WindowedList<T>({
           key={row.index}
           data-index={row.index}
           ref={virtualizer.measureElement}
-          className={rowClassName}
           style={{ display: 'flow-root' }}
           // A screen reader still hears how long the list is and where a row sits in it.
           aria-setsize={list ? items.length : undefined}
