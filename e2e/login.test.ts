@@ -10,6 +10,7 @@ import {
   emitSdk,
   grantClipboard,
   holdClock,
+  holdRequests,
   loginScreen,
   MEMBER_PHONE,
   openShell,
@@ -173,12 +174,18 @@ test.describe('ways to the login screen', () => {
   test('a login that expires on two requests at once opens one road and one toast', async ({ page }) => {
     const account = await signIn(MEMBER_PHONE);
     await server.force([
-      { path: 'api/v2/content/homepage/info', loginExpired: true, delayMs: 400 },
-      { path: 'api/v2/integrate/getApp', loginExpired: true, delayMs: 400 },
+      { path: 'api/v2/content/homepage/info', loginExpired: true },
+      { path: 'api/v2/integrate/getApp', loginExpired: true },
     ]);
+    // Both answers held in the browser until both were asked, then let go together.
+    const home = await holdRequests(page, '**/api/v2/content/homepage/info*');
+    const app = await holdRequests(page, '**/api/v2/integrate/getApp*');
     await openShell(page, { account });
-    await expect(authPage(page)).toBeVisible();
+    await Promise.all([home.asked(), app.asked()]);
+    home.release();
+    app.release();
     await expect(toast(page, '登录失效，请重新登录')).toBeVisible();
+    await expect(authPage(page)).toBeVisible();
     await server.waitForRequest({ path: 'api/v2/integrate/getApp' });
     await server.waitForRequest({ path: 'api/v2/content/homepage/info' });
     await expect.poll(() => sdkCalls(page, 'shanyan', 'openLoginAuth')).toHaveLength(1);
