@@ -3,12 +3,8 @@
 // servers behind a slow 4G network (both over CDP), the largest-contentful-paint time read from a
 // PerformanceObserver, median of five starts with an empty cache. The app's own files are not slowed
 // down: in the phone build they come from the device. The splash's own two seconds are part of it.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { chromium, type Page } from '@playwright/test';
-import { build, preview } from 'vite';
-import { startDevServer } from '../devserver/server';
+import type { Page } from '@playwright/test';
+import { startBenchApp } from './app';
 
 const RUNS = 5;
 const CPU_SLOWDOWN = 4;
@@ -21,27 +17,7 @@ const SLOW_4G = {
   uploadThroughput: (750 * 1024 * 0.9) / 8,
 };
 
-const standIn = await startDevServer({ port: 0 });
-const outDir = mkdtempSync(join(tmpdir(), 'home-lcp-'));
-const base = `http://localhost:${standIn.port}`;
-Object.assign(process.env, {
-  VITE_MAIN_BASE_URL: `${base}/main/`,
-  VITE_USER_BASE_URL: `${base}/user/`,
-  VITE_AGREEMENT_BASE_URL: `${base}/pages/`,
-  VITE_CUSTOMER_SERVICE_URL: `${base}/pages/customerService.html`,
-});
-
-await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true } });
-const server = await preview({
-  logLevel: 'warn',
-  build: { outDir },
-  preview: { port: 0, host: 'localhost' },
-});
-const appUrl = server.resolvedUrls?.local[0] ?? '';
-const browser = await chromium.launch({
-  executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
-  args: ['--disable-gpu', '--no-first-run'],
-});
+const { base, appUrl, browser, close } = await startBenchApp('home-lcp');
 
 // The browser leaves out what first paints inside a fading layer (the shell fades in over the splash), so
 // the banner's own frames are timed too: its first with the picture drawn at all, and its first at full
@@ -148,8 +124,5 @@ try {
   );
   if (Math.max(lcp, banner) > BUDGET_MS) process.exitCode = 1;
 } finally {
-  await browser.close();
-  await server.close();
-  await standIn.close();
-  rmSync(outDir, { recursive: true, force: true });
+  await close();
 }

@@ -2,40 +2,19 @@
 // (45 courses of which 30 show as cards, 10 avatar pairs), Chromium at 375x812 with the CPU slowed down
 // four times over CDP, the tab scrolled to its end and back; every long task over 50 ms is counted.
 // A figure to watch, not a pass or fail: machines differ.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { chromium } from '@playwright/test';
-import { build, preview } from 'vite';
-import { startDevServer } from '../devserver/server';
+import { startBenchApp } from './app';
 
 const LONG_TASK_MS = 50;
 const CPU_SLOWDOWN = 4;
 const STEP_PX = 120;
 
-const standIn = await startDevServer({ port: 0 });
-const outDir = mkdtempSync(join(tmpdir(), 'home-scroll-'));
-const base = `http://localhost:${standIn.port}`;
-Object.assign(process.env, {
-  VITE_MAIN_BASE_URL: `${base}/main/`,
-  VITE_USER_BASE_URL: `${base}/user/`,
-  VITE_AGREEMENT_BASE_URL: `${base}/pages/`,
-  VITE_CUSTOMER_SERVICE_BASE_URL: `${base}/pages/`,
-});
+const { base, appUrl, browser, close } = await startBenchApp('home-scroll');
 await fetch(`${base}/__control/scenario`, {
   method: 'POST',
   headers: { 'content-type': 'application/json' },
   body: JSON.stringify({ home: 'many' }),
 });
 
-const server = await (async () => {
-  await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true } });
-  return preview({ logLevel: 'warn', build: { outDir }, preview: { port: 0, host: 'localhost' } });
-})();
-const browser = await chromium.launch({
-  executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
-  args: ['--disable-gpu', '--no-first-run'],
-});
 try {
   const page = await browser.newPage({
     viewport: { width: 375, height: 812 },
@@ -52,7 +31,7 @@ try {
       for (const e of list.getEntries()) w.__longTasks.push(e.duration);
     }).observe({ type: 'longtask', buffered: false });
   });
-  await page.goto(server.resolvedUrls?.local[0] ?? '');
+  await page.goto(appUrl);
   const home = page.getByRole('region', { name: '首页' });
   const cards = page.getByRole('region', { name: '精选教程列表' }).getByRole('button');
   await cards.nth(29).waitFor({ state: 'attached', timeout: 30_000 });
@@ -85,8 +64,5 @@ try {
       `${over.length} long task(s) over ${LONG_TASK_MS} ms, longest ${longest.toFixed(0)} ms\n`,
   );
 } finally {
-  await browser.close();
-  await server.close();
-  await standIn.close();
-  rmSync(outDir, { recursive: true, force: true });
+  await close();
 }

@@ -3,12 +3,8 @@
 // its first view as a user would; then from the tap on the VIP centre's entry ("开通会员" on the mine tab)
 // and from the push of the search (its entry reads the profile first) to the first frame in which the
 // entering screen is drawn with its title. Median of five, each on a fresh start. A figure to watch.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { type Browser, chromium } from '@playwright/test';
-import { build, preview } from 'vite';
-import { startDevServer } from '../devserver/server';
+import type { Browser } from '@playwright/test';
+import { startBenchApp } from './app';
 
 const RUNS = 5;
 const CPU_SLOWDOWN = 4;
@@ -45,15 +41,7 @@ const WATCH = `
   };
 `;
 
-const standIn = await startDevServer({ port: 0 });
-const outDir = mkdtempSync(join(tmpdir(), 'pushed-screen-'));
-const base = `http://localhost:${standIn.port}`;
-Object.assign(process.env, {
-  VITE_MAIN_BASE_URL: `${base}/main/`,
-  VITE_USER_BASE_URL: `${base}/user/`,
-  VITE_AGREEMENT_BASE_URL: `${base}/pages/`,
-  VITE_CUSTOMER_SERVICE_URL: `${base}/pages/customerService.html`,
-});
+const { base, appUrl, browser, close } = await startBenchApp('pushed-screen');
 
 async function signIn(): Promise<{ token: string; userId: number }> {
   const res = await fetch(`${base}/main/api/v2/login/login`, {
@@ -127,21 +115,10 @@ async function once(browser: Browser, url: string, c: Case): Promise<number> {
   }
 }
 
-await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true } });
-const server = await preview({
-  logLevel: 'warn',
-  build: { outDir },
-  preview: { port: 0, host: 'localhost' },
-});
-const browser = await chromium.launch({
-  executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
-  args: ['--disable-gpu', '--no-first-run'],
-});
 try {
-  const url = server.resolvedUrls?.local[0] ?? '';
   for (const c of cases) {
     const times: number[] = [];
-    for (let i = 0; i < RUNS; i++) times.push(await once(browser, url, c));
+    for (let i = 0; i < RUNS; i++) times.push(await once(browser, appUrl, c));
     times.sort((a, b) => a - b);
     const median = times[Math.floor(RUNS / 2)] as number;
     process.stdout.write(
@@ -150,8 +127,5 @@ try {
     );
   }
 } finally {
-  await browser.close();
-  await server.close();
-  await standIn.close();
-  rmSync(outDir, { recursive: true, force: true });
+  await close();
 }
