@@ -2,7 +2,16 @@
 // stand-in's covers, stickers and avatars are each their own and sharp, and a custom sticker is drawn on
 // the template that was tapped. Each test saves its screenshots under test-results/artwork/.
 import { expect, type Locator, type Page, type TestInfo, test } from '@playwright/test';
-import { DEMO_PHONE, devServer, MEMBER_PHONE, openShell, setMember, signIn, switchTab } from './support';
+import {
+  DEMO_PHONE,
+  devServer,
+  MEMBER_PHONE,
+  openShell,
+  screensAtRest,
+  setMember,
+  signIn,
+  switchTab,
+} from './support';
 
 const server = devServer();
 const SHOTS = 'test-results/artwork';
@@ -34,6 +43,7 @@ interface Drawn {
 
 /** The stand-in's pictures in view inside `within` (on the top layer), once every one has loaded. */
 async function picturesIn(within: Locator): Promise<Drawn[]> {
+  await screensAtRest(within.page());
   const read = () =>
     within.evaluate((root) =>
       [...root.querySelectorAll('img')]

@@ -10,6 +10,7 @@ import {
   openShell,
   pull,
   readClipboard,
+  screensAtRest,
   scrollToEnd,
   setMember,
   signIn,
@@ -142,9 +143,10 @@ test('bubbles sit on their sides, narration drops the marks, one divider per scr
   await expect(narration).toBeVisible();
   const girl = list(page).getByRole('button', { name: '外面下雨了，好烦' });
   const boy = list(page).getByRole('button', { name: '下雨天最适合吃火锅了，我请你' });
-  // The screen draws while it slides in: the sides are read once it has come to rest.
-  await expect.poll(async () => (await girl.boundingBox())?.x ?? 999).toBeLessThan(100);
+  await screensAtRest(page);
+  const girlBox = await girl.boundingBox();
   const boyBox = await boy.boundingBox();
+  expect(girlBox?.x ?? 0).toBeLessThan(100);
   expect((boyBox?.x ?? 0) + (boyBox?.width ?? 0)).toBeGreaterThan(275);
   // Both keywords of the boy's line are highlighted.
   await expect(boy.locator('span span')).toHaveCount(2);

@@ -223,6 +223,23 @@ export function consoleLines(page: Page): string[] {
   return lines;
 }
 
+/**
+ * Waits until no screen is moving: a screen draws while it slides in, so what is measured on it waits
+ * for the slide to end. Endless animations (loading dots, a marquee) do not count.
+ */
+export async function screensAtRest(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () =>
+          document
+            .getAnimations()
+            .filter((a) => a.effect?.getTiming().iterations !== Number.POSITIVE_INFINITY).length,
+      ),
+    )
+    .toBe(0);
+}
+
 /** A tab of the bottom bar, by its title. */
 export function tab(page: Page, title: TabTitle): Locator {
   return page.getByRole('tab', { name: title });
