@@ -12,6 +12,7 @@ import {
   MEMBER_PHONE,
   openShell,
   readClipboard,
+  scrollToEnd,
   setProfile,
   signIn,
   storedSetting,
@@ -304,14 +305,10 @@ test('pulls: up asks for the next page of the field, down empties and asks page 
   await openSearch(page, { member: 1 });
   await searchFor(page, '你');
   await expect(results(page)).toHaveCount(10);
-  await list(page).evaluate((el) => {
-    el.scrollTop = el.scrollHeight;
-  });
+  await scrollToEnd(list(page), 'bottom');
   await dragVertical(page, list(page), -200);
   await expect(results(page)).toHaveCount(15);
-  await list(page).evaluate((el) => {
-    el.scrollTop = 0;
-  });
+  await scrollToEnd(list(page), 'top');
   await dragVertical(page, list(page), 200, 120);
   await expect.poll(async () => (await searches()).length).toBe(3);
   await expect(results(page)).toHaveCount(10);
@@ -325,6 +322,8 @@ test('a pull-down before any search searches the empty field and hides the chips
   await dragVertical(page, list(page), 200, 120);
   await expect(page.getByText('暂无搜索数据')).toBeVisible();
   await expect(recommended(page)).toBeHidden();
+  // The empty view shows as the search starts, before its request has reached the stand-in.
+  await expect.poll(async () => (await searches()).length).toBe(1);
   const [sent] = await searches();
   expect(query(sent as { query: [string, string][] }).keyword).toBe('');
 });
