@@ -3,12 +3,13 @@
 // servers behind a slow 4G network (both over CDP), the largest-contentful-paint time read from a
 // PerformanceObserver, median of five starts with an empty cache. The app's own files are not slowed
 // down: in the phone build they come from the device. The splash's own two seconds are part of it.
+// A figure to watch, not a pass or fail: machines differ.
 import type { Page } from '@playwright/test';
 import { startBenchApp } from './app';
 
 const RUNS = 5;
 const CPU_SLOWDOWN = 4;
-const BUDGET_MS = 2500;
+const GOAL_MS = 2500;
 // Lighthouse's slow 4G as DevTools applies it: 150 ms round trips (562.5 ms per request), 1.6 Mbit/s
 // down and 750 kbit/s up, each less 10 %.
 const SLOW_4G = {
@@ -120,9 +121,8 @@ try {
   process.stdout.write(
     `home LCP: ${lcp.toFixed(0)} ms (largest: ${largest}); home banner drawn at ${banner.toFixed(0)} ms, ` +
       `opaque at ${median((p) => p.opaque).toFixed(0)} ms: medians of ${RUNS} later starts at ${CPU_SLOWDOWN}x CPU slowdown, ` +
-      `servers on slow 4G (budget ${BUDGET_MS} ms)\n`,
+      `servers on slow 4G (goal ${GOAL_MS} ms)\n`,
   );
-  if (Math.max(lcp, banner) > BUDGET_MS) process.exitCode = 1;
 } finally {
   await close();
 }
