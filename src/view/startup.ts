@@ -93,8 +93,9 @@ export function prepareHomeMain(): void {
 }
 
 /**
- * A new `HomeMain` becomes the only route, with the default page transition. Its code has been on its way
- * since the app started; the current screen stays until it is there, so no blank page shows between.
+ * A new `HomeMain` becomes the only route, with the default page transition. On a later start its code
+ * came during the countdown; otherwise the current screen stays until it is there, so that no blank page
+ * shows between.
  */
 export function openHomeMain(ctx: NavContext): void {
   void HomeMainScreen.preload().then(() =>
