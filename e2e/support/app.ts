@@ -346,8 +346,9 @@ export interface HeldRequests {
 }
 
 /**
- * Holds the page's requests to `url` (a glob or RegExp) in the browser until `release()`, and lets later
- * ones through: the screen before an answer, for as long as the test looks at it, however slow the machine.
+ * Holds every request of the page to `url` (a glob or RegExp) in the browser until `release()`; after it
+ * they go straight on. The screen before an answer stays for as long as the test looks at it, however
+ * slow the machine.
  */
 export async function holdRequests(page: Page, url: string | RegExp): Promise<HeldRequests> {
   let release = () => {};

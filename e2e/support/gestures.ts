@@ -101,7 +101,7 @@ const WHEEL_GESTURE_GAP_MS = 250;
 /**
  * The wheel turned `dy` over the middle of `target` (positive: down), as a gesture of its own: when the
  * target had a wheel turn before, this one comes more than the lists' gesture gap after the last event
- * of it.
+ * of it. The gap is the page's time: not for a page whose clock is held.
  */
 export async function wheel(page: Page, target: Locator, dy: number): Promise<void> {
   const box = await settledBox(target);
