@@ -66,13 +66,15 @@ test('the shell start sends the token, the gender mode and each body as the serv
 test('answers that expire together open one login and forget the token', async ({ page }) => {
   const expiring = ['api/v2/content/homepage/info', 'api/v2/content/dicts', 'api/v2/integrate/getApp'];
   await standIn.force(expiring.map((path) => ({ server: 'main', path, loginExpired: true })));
+  // The toast shows for a moment only: watched for from the start, not after the journal is read.
+  const toastShown = expect(page.getByText('登录失效，请重新登录')).toBeVisible({ timeout: 30_000 });
   await signedInStart(page);
 
   for (const path of expiring) {
     const method = path.endsWith('getApp') ? 'POST' : 'GET';
     expect((await received('main', method, path)).envelopeStatus).not.toBe(200);
   }
-  await expect(page.getByText('登录失效，请重新登录')).toBeVisible();
+  await toastShown;
   // Each login would draw its own one-tap page, so a stack of logins would show up here.
   const login = page.getByRole('dialog', { name: '一键登录', includeHidden: true });
   await expect(login).toHaveCount(1);
