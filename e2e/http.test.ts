@@ -67,7 +67,7 @@ test('answers that expire together open one login and forget the token', async (
   const expiring = ['api/v2/content/homepage/info', 'api/v2/content/dicts', 'api/v2/integrate/getApp'];
   await standIn.force(expiring.map((path) => ({ server: 'main', path, loginExpired: true })));
   // The toast shows for a moment only: watched for from the start, not after the journal is read.
-  const toastShown = expect(page.getByText('登录失效，请重新登录')).toBeVisible({ timeout: 30_000 });
+  const toastShown = page.getByText('登录失效，请重新登录').waitFor({ timeout: 30_000 });
   await signedInStart(page);
 
   for (const path of expiring) {
