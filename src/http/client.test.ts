@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CommView } from '../comm/CommView';
 import { Constant } from '../comm/Constant';
-import type { JsonValue } from '../generated/json/base';
+import { type JsonValue, jsonDecode } from '../generated/json/base';
 import type { NavContext } from '../platform/navigator';
 import { pushAndRemoveAll } from '../platform/navigator';
 import { network } from '../platform/network/network';
@@ -477,5 +477,21 @@ describe('logging', () => {
       expect.stringMatching(new RegExp(`talk-libs/labels 共 ${body.length} 个字符，过长不显示$`)),
       '应答：{"status":200,"result":["短的"]}',
     ]);
+  });
+});
+
+describe('long answers', () => {
+  const long = `{"status":200,"result":[${Array.from({ length: 8000 }, (_, n) => `{"id":${n},"t":"第${n}篇"}`).join(',')}]}`;
+
+  it('are decoded to the value of the whole text and still reach their callbacks before a later short one', async () => {
+    expect(long.length).toBeGreaterThan(LOGGED_ANSWER_MAX * 2);
+    fake.reply(ok(long), ok('{"status":200,"result":"short"}'));
+    const order: JsonValue[] = [];
+    const done = vi.fn();
+    Request.getHomepageInfo((r) => order.push(r), done);
+    Request.getHomepageInfo((r) => order.push(r), done);
+    await vi.waitFor(() => expect(order).toHaveLength(2));
+    expect(order).toEqual([(jsonDecode(long) as Map<string, JsonValue>).get('result'), 'short']);
+    expect(done).not.toHaveBeenCalled();
   });
 });

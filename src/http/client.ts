@@ -6,6 +6,7 @@ import { isEmptyText } from '../utils/emptyText';
 import { log } from '../utils/log';
 import { onLoginExpired, onUploadLoginExpired } from './expiry';
 import { maskSecrets } from './mask';
+import { jsonDecodeSliced } from './slicedDecode';
 import type { Failure, Method, Params, Success } from './types';
 
 const CONNECT_TIMEOUT_MS = 15000;
@@ -20,6 +21,8 @@ const UPLOAD_PATH = 'api/v2/user/upload';
  * thousands of records would block the screen that waits for it far longer than the request took.
  */
 export const LOGGED_ANSWER_MAX = 64 * 1024;
+/** Answers longer than this are decoded in slices, so that the screen keeps drawing meanwhile. */
+export const SLICED_ANSWER_MIN = 64 * 1024;
 
 /**
  * Whether a process-wide client must be built anew: it was built without a token, or the stored token has
@@ -127,6 +130,14 @@ export function holdLoginExpiry(path: string, until: Promise<void>): void {
 }
 
 export class HttpClient {
+  /**
+   * Settles once every answer whose body was read so far has been decoded. An answer read while a long
+   * one is still being decoded waits for it, so answers still reach their callbacks in the order their
+   * bodies arrived, as when every decode was synchronous.
+   */
+  private decoded: Promise<void> = Promise.resolve();
+  private decoding = 0;
+
   constructor(private readonly config: ClientConfig) {}
 
   /** The JSON road of `get` and `post`. */
@@ -215,7 +226,9 @@ export class HttpClient {
     }
     let answer: JsonValue;
     try {
-      answer = jsonDecode(text);
+      const decoded = this.decode(text);
+      // No extra turn for an answer decoded at once: its road stays as it was.
+      answer = decoded instanceof Promise ? await decoded : decoded;
     } catch (e) {
       log(`应答不是 JSON：${address}`, e);
       return undefined;
@@ -223,6 +236,25 @@ export class HttpClient {
     if (text.length > LOGGED_ANSWER_MAX) log(`应答：${address} 共 ${text.length} 个字符，过长不显示`);
     else log(`应答：${printable(answer)}`);
     return answer;
+  }
+
+  /** Small answers decode at once, unless a long one read before them is still being decoded. */
+  private decode(text: string): JsonValue | Promise<JsonValue> {
+    if (text.length <= SLICED_ANSWER_MIN && this.decoding === 0) return jsonDecode(text);
+    const before = this.decoded;
+    const value = before.then(() =>
+      text.length > SLICED_ANSWER_MIN ? jsonDecodeSliced(text) : jsonDecode(text),
+    );
+    this.decoding++;
+    const done = value.then(
+      () => undefined,
+      () => undefined,
+    );
+    this.decoded = done;
+    void done.then(() => {
+      this.decoding--;
+    });
+    return value;
   }
 
   private finish(outcome: Outcome, road: Road, success: Success, failure: Failure): void {

@@ -13,6 +13,7 @@ import { openScreen } from '../utils/CustomRoute';
 import { log } from '../utils/log';
 import { fieldOr } from '../utils/recordField';
 import { ShanYanUtils } from '../utils/ShanYanUtils';
+import { yieldToScreen } from '../utils/yieldToScreen';
 import { useScreenWidth } from './screen';
 import './ImageView.css';
 
@@ -24,6 +25,37 @@ export function readScripts(result: JsonValue): TalkMoudlesEntity[] | null {
     log('话术列表无法读取', e);
     return null;
   }
+}
+
+/** Lists longer than this are read in runs of this many scripts, with a yield between runs. */
+export const SCRIPTS_PER_RUN = 500;
+
+/**
+ * Like `readScripts`, then `done`: a short list is read at once, a long one in runs that leave the screen
+ * free to draw between them. `done` runs after the last run; the caller checks the screen is still there.
+ */
+export function readScriptsThen(
+  result: JsonValue,
+  done: (scripts: TalkMoudlesEntity[] | null) => void,
+): void {
+  if (!Array.isArray(result) || result.length <= SCRIPTS_PER_RUN) {
+    done(readScripts(result));
+    return;
+  }
+  const items = result;
+  void (async () => {
+    const scripts: TalkMoudlesEntity[] = [];
+    for (let at = 0; at < items.length; at += SCRIPTS_PER_RUN) {
+      if (at > 0) await yieldToScreen();
+      const run = readScripts(items.slice(at, at + SCRIPTS_PER_RUN));
+      if (run === null) {
+        done(null);
+        return;
+      }
+      for (const s of run) scripts.push(s);
+    }
+    done(scripts);
+  })();
 }
 
 export interface ImageViewProps {
@@ -54,10 +86,11 @@ export function ImageView({ item }: ImageViewProps) {
         Request.getModuleList(
           id,
           '',
-          guard.live((result) => {
-            const scripts = readScripts(result);
-            if (scripts !== null) openScreen(ctx, 'talks', (b) => b(scripts));
-          }),
+          guard.live((result) =>
+            readScriptsThen(result, (scripts) => {
+              if (scripts !== null && guard.mounted) openScreen(ctx, 'talks', (b) => b(scripts));
+            }),
+          ),
           () => {},
         );
         return;
@@ -68,10 +101,12 @@ export function ImageView({ item }: ImageViewProps) {
         Request.getModuleList(
           id,
           '',
-          guard.live((result) => {
-            const scripts = readScripts(result);
-            if (scripts !== null) openScreen(ctx, 'boyComm', (b) => b(name, scripts, id, -1n));
-          }),
+          guard.live((result) =>
+            readScriptsThen(result, (scripts) => {
+              if (scripts !== null && guard.mounted)
+                openScreen(ctx, 'boyComm', (b) => b(name, scripts, id, -1n));
+            }),
+          ),
           () => {},
         );
         return;

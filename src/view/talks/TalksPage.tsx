@@ -20,7 +20,7 @@ import { recordsOf } from '../../utils/records';
 import { ShanYanUtils } from '../../utils/ShanYanUtils';
 import { SpUtils } from '../../utils/SpUtils';
 import { TextUtils } from '../../utils/TextUtils';
-import { ImageView, readScripts } from '../../widget/ImageView';
+import { ImageView, readScriptsThen } from '../../widget/ImageView';
 import { MoreView } from '../../widget/MoreView';
 import { RefreshList } from '../../widget/RefreshList';
 import { useScreenWidth } from '../../widget/screen';
@@ -52,10 +52,11 @@ function Chip({ label }: { label: TalkLablesChildLabelList }) {
     Request.getTalkList(
       id,
       '',
-      guard.live((result) => {
-        const scripts = readScripts(result);
-        if (scripts !== null) openScreen(ctx, 'boyComm', (b) => b(name, scripts, -1n, id));
-      }),
+      guard.live((result) =>
+        readScriptsThen(result, (scripts) => {
+          if (scripts !== null && guard.mounted) openScreen(ctx, 'boyComm', (b) => b(name, scripts, -1n, id));
+        }),
+      ),
       () => {},
     );
   };
