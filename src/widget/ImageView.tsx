@@ -28,7 +28,7 @@ export function readScripts(result: JsonValue): TalkMoudlesEntity[] | null {
 }
 
 /** Lists longer than this are read in runs of this many scripts, with a yield between runs. */
-export const SCRIPTS_PER_RUN = 500;
+export const SCRIPTS_PER_RUN = 200;
 
 /**
  * Like `readScripts`, then `done`: a short list is read at once, a long one in runs that leave the screen
