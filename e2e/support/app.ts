@@ -192,7 +192,8 @@ export async function openShell(page: Page, opts: OpenShellOptions = {}): Promis
     await expect.poll(() => sdkCalls(page, 'qq', 'registerApp'), { intervals: [20] }).toHaveLength(1);
     await page.clock.runFor(SPLASH_MS);
   }
-  await expect(tab(page, '首页')).toBeVisible({ timeout: 10_000 });
+  // A worker's first start also waits for the stand-ins' first pictures, drawn one at a time.
+  await expect(tab(page, '首页')).toBeVisible({ timeout: 30_000 });
 }
 
 export const consentDialog = (page: Page): Locator =>
