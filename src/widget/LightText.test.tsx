@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { LightText, stripKeywordMarks } from './LightText';
+import { LightText, markedNodes, sanitisedNodes, stripKeywordMarks } from './LightText';
 
 describe('LightText', () => {
   it('draws each marked keyword in the highlight with the given weight, the rest in the default style', () => {
@@ -23,6 +23,22 @@ describe('LightText', () => {
   it('draws a line without marks as plain text and decodes entities as text', () => {
     render(<LightText text={'a &amp; b &lt;i&gt;'} keywordWeight={500} />);
     expect(screen.getByText('a & b <i>')).toBeTruthy();
+  });
+
+  it.each([
+    '辛苦啦，给你点了一杯热奶茶，到楼下拿',
+    'a > b "quoted" \'single\' 😀',
+    'trailing space and tab \t',
+    'inside\nnew lines\fand a form feed',
+    ' leading space',
+    '\u3000全角空格开头',
+    'a &amp; b',
+    'line\r\nbreak',
+    'nul\u0000inside',
+    '你<span>好看</span>',
+    '',
+  ])('gives the nodes sanitising and parsing give for %j', (text) => {
+    expect(markedNodes(text, 400)).toEqual(sanitisedNodes(text, 400));
   });
 
   it('drops images, links, scripts and every attribute; nothing runs', () => {

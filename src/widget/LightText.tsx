@@ -37,8 +37,21 @@ function toReact(node: Node, keywordWeight: number, key: string): ReactNode {
   return createElement(tag, { key, style }, ...children);
 }
 
+/**
+ * Text the HTML parser gives back as it is: no markup, no entities, no carriage returns or NULs, and no
+ * white space in front (the parser drops it before the body). Most lines are such text; sanitising and
+ * parsing them costs two documents per line, which a list drawing rows as it scrolls cannot afford.
+ */
+// biome-ignore lint/suspicious/noControlCharactersInRegex: NUL is what the parser would drop
+const PLAIN = /^[^\s<&\r\u0000][^<&\r\u0000]*$/;
+
 /** The sanitised fragment as React nodes. */
 export function markedNodes(text: string, keywordWeight: number): ReactNode[] {
+  return PLAIN.test(text) ? [text] : sanitisedNodes(text, keywordWeight);
+}
+
+/** `markedNodes` by sanitising and parsing, whatever the text. */
+export function sanitisedNodes(text: string, keywordWeight: number): ReactNode[] {
   const clean = DOMPurify.sanitize(text, { ALLOWED_TAGS, ALLOWED_ATTR: [], ALLOW_DATA_ATTR: false });
   // A parsed document is inert: nothing in it loads or runs; only its nodes are read.
   const body = new DOMParser().parseFromString(clean, 'text/html').body;
