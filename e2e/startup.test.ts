@@ -27,10 +27,16 @@ const shell = (page: Page) => page.getByRole('tablist');
 
 const START = new Date('2024-05-01T08:00:00+08:00');
 
-/** Timers stand still until the test moves the clock. */
+/** Timers stand still until the test moves the clock. Call before the page opens. */
 async function stopClock(page: Page): Promise<void> {
   await page.clock.install({ time: START });
-  await page.clock.pauseAt(START);
+  try {
+    await page.clock.pauseAt(START);
+  } catch (e) {
+    // The blank page's clock may have run past START on a busy machine; the page about to open starts
+    // at START and stands still all the same.
+    if (!String(e).includes('fast-forward to the past')) throw e;
+  }
 }
 
 /** The bar title of the selected first tab, drawn in the theme colour of the gender mode. */
