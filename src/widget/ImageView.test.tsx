@@ -10,7 +10,7 @@ import { $HomeInfoLabelListFromJson } from '../generated/json/home_info_entity.g
 import { AppNavigator, NavigatorHost, pageRoute } from '../platform/navigator';
 import { ShanYanUtils } from '../utils/ShanYanUtils';
 import { EmButton } from './EmButton';
-import { ImageView } from './ImageView';
+import { ImageView, readScripts, readScriptsThen, SCRIPTS_PER_RUN } from './ImageView';
 import { MoreView } from './MoreView';
 
 const request = vi.hoisted(() => ({ modules: vi.fn() }));
@@ -171,5 +171,24 @@ describe('EmButton', () => {
     ]);
     fireEvent.click(button);
     expect(onTap).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('readScriptsThen', () => {
+  const list = (count: number, bad = -1) =>
+    jsonDecode(
+      `[${Array.from({ length: count }, (_, n) => (n === bad ? '7' : `{"identifier":"s${n}","contentList":[{"cont":"第${n}句","gender":1}]}`)).join(',')}]`,
+    );
+
+  it.each([
+    ['a short list', list(3)],
+    ['a list of many runs', list(SCRIPTS_PER_RUN * 3 + 7)],
+    ['a long list with an item that is no script', list(SCRIPTS_PER_RUN * 2, SCRIPTS_PER_RUN + 1)],
+    ['an answer that is no list', jsonDecode('{"a":1}')],
+  ])('gives %s what readScripts gives, once', async (_name, result) => {
+    const done = vi.fn();
+    readScriptsThen(result, done);
+    await vi.waitFor(() => expect(done).toHaveBeenCalledTimes(1));
+    expect(done).toHaveBeenCalledWith(readScripts(result));
   });
 });
