@@ -2,12 +2,18 @@
 // set-up for a signed-in user, and the WeChat share with its thumbnail from the cached-file store.
 import { expect, type Page, test } from '@playwright/test';
 import {
+  consoleLines,
   devServer,
+  holdClock,
+  nextFrames,
   pretendToBe,
+  runClockUntilShown,
+  screensAtRest,
   sdkCalls,
   serveHarness,
   signIn,
   startLater,
+  type TimedCall,
   timedSdkCalls as timedCalls,
 } from './support';
 
@@ -26,6 +32,7 @@ const downloadDialog = (page: Page) => page.getByRole('dialog').filter({ hasText
 test.describe('upgrade', () => {
   test('an optional update is offered and dismissed', async ({ page }) => {
     await standIn.setScenario({ version: { mode: 'optional' } });
+    await page.clock.install();
     await startLater(page);
     const dialog = updateDialog(page);
     await expect(dialog).toBeVisible({ timeout: 10_000 });
@@ -38,14 +45,17 @@ test.describe('upgrade', () => {
     await expect(page.getByText('首页', { exact: true })).toBeVisible();
     expect(await downloadCount('tansy.apk')).toBe(0);
     // Nobody is signed in: no push set-up, which would have come half a second after the shell's start.
-    await page.waitForTimeout(700);
+    await holdClock(page);
+    await page.clock.runFor(700);
     expect(await sdkCalls(page, 'push', 'setup')).toEqual([]);
   });
 
   test('the installed version opens no dialog', async ({ page }) => {
+    const answered = page.waitForResponse(/api\/v2\/integrate\/getApp/);
     await startLater(page);
     await expect(page.getByText('首页', { exact: true })).toBeVisible({ timeout: 10_000 });
-    await page.waitForTimeout(1000);
+    await (await answered).finished();
+    await nextFrames(page);
     await expect(updateDialog(page)).toHaveCount(0);
   });
 
@@ -102,6 +112,28 @@ test.describe('upgrade', () => {
   });
 });
 
+/**
+ * A signed-in start on a held clock, run on to the push set-up and then to the alias: the alias must not
+ * come before `delayMs` after the set-up, and comes then.
+ */
+async function startToAlias(page: Page, delayMs: number): Promise<{ setup?: TimedCall; alias?: TimedCall }> {
+  await holdClock(page);
+  await runClockUntilShown(page, page.getByText('首页', { exact: true }));
+  await page.clock.runFor(500);
+  await expect.poll(() => timedCalls(page, 'push', 'setup'), { intervals: [20] }).toHaveLength(1);
+  const [setup] = await timedCalls(page, 'push', 'setup');
+  const now = await page.evaluate(() => Date.now());
+  const due = (setup?.at ?? 0) + delayMs - now;
+  if (due > 1) {
+    await page.clock.runFor(due - 1);
+    expect(await timedCalls(page, 'push', 'setAlias')).toEqual([]);
+  }
+  await page.clock.runFor(1);
+  await expect.poll(() => timedCalls(page, 'push', 'setAlias'), { intervals: [20] }).toHaveLength(1);
+  const [alias] = await timedCalls(page, 'push', 'setAlias');
+  return { setup, alias };
+}
+
 test('a signed-in start binds the device and sets the alias three seconds after the set-up', async ({
   page,
 }) => {
@@ -109,11 +141,10 @@ test('a signed-in start binds the device and sets the alias three seconds after 
   const { userId } = account;
   const consoleLines: string[] = [];
   page.on('console', (m) => consoleLines.push(m.text()));
+  await page.clock.install();
   await startLater(page, { account });
 
-  await expect.poll(() => timedCalls(page, 'push', 'setAlias'), { timeout: 10_000 }).toHaveLength(1);
-  const [setup] = await timedCalls(page, 'push', 'setup');
-  const [alias] = await timedCalls(page, 'push', 'setAlias');
+  const { setup, alias } = await startToAlias(page, 3000);
   expect(alias?.args).toEqual({ alias: `wrenchat_user_${userId}` });
   expect((alias?.at ?? 0) - (setup?.at ?? 0)).toBeGreaterThanOrEqual(2990);
   expect(await sdkCalls(page, 'push', 'setBadge')).toEqual([{ badge: 0 }]);
@@ -122,11 +153,9 @@ test('a signed-in start binds the device and sets the alias three seconds after 
   ]);
 
   const registrationId = await page.evaluate(() => localStorage.getItem('push.simulated.registrationId'));
-  const bound = (await standIn.journal({ server: 'user', path: 'api/v2/user/bindDevice' })) as {
-    body?: unknown;
-  }[];
-  expect(bound).toHaveLength(1);
-  expect(JSON.stringify(bound[0])).toContain(String(registrationId));
+  const bound = () => standIn.journal({ server: 'user', path: 'api/v2/user/bindDevice' });
+  await expect.poll(bound).toHaveLength(1);
+  expect(JSON.stringify((await bound())[0])).toContain(String(registrationId));
   expect(consoleLines.join('\n')).not.toContain(String(registrationId));
 });
 
@@ -147,11 +176,10 @@ test.describe('a browser pretending to be a phone', () => {
       const account = await signIn();
       const { userId } = account;
       await pretendToBe(page, os);
+      await page.clock.install();
       await startLater(page, { account });
 
-      await expect.poll(() => timedCalls(page, 'push', 'setAlias'), { timeout: 10_000 }).toHaveLength(1);
-      const [setup] = await timedCalls(page, 'push', 'setup');
-      const [alias] = await timedCalls(page, 'push', 'setAlias');
+      const { setup, alias } = await startToAlias(page, os === 'ios' ? 0 : 3000);
       expect(alias?.args).toEqual({ alias: `wrenchat_user_${userId}` });
       const delay = (alias?.at ?? 0) - (setup?.at ?? 0);
       if (os === 'ios') expect(delay).toBeLessThan(500);
@@ -214,7 +242,7 @@ test.describe('share', () => {
     await page.getByRole('button', { name: '分享' }).click();
     // Once the sheet has slid all the way up.
     await expect(sheet(page).getByRole('button', { name: '取消' })).toBeInViewport({ ratio: 1 });
-    await page.waitForTimeout(300);
+    await screensAtRest(page);
     await page.screenshot({ path: '.tmp/services/share-sheet.png' });
 
     await sheet(page).getByRole('button', { name: '微信好友' }).click();
@@ -256,10 +284,11 @@ test.describe('share', () => {
   });
 
   test('a picture that cannot be fetched keeps the sheet open and shares nothing', async ({ page }) => {
+    const lines = consoleLines(page);
     await page.goto(`${harnessUrl}?picture=${encodeURIComponent(standIn.url('media', 'img/missing.png'))}`);
     await page.getByRole('button', { name: '分享' }).click();
     await sheet(page).getByRole('button', { name: '微信好友' }).click();
-    await page.waitForTimeout(500);
+    await expect.poll(() => lines.join('\n')).toContain('分享缩略图不可用');
     await expect(sheet(page)).toBeVisible();
     expect(await sdkCalls(page, 'wechat', 'shareWebPage')).toEqual([]);
   });

@@ -7,6 +7,8 @@ import {
   consoleLines,
   devServer,
   grantClipboard,
+  holdClock,
+  nextFrames,
   openShell,
   readClipboard,
   signIn,
@@ -19,6 +21,9 @@ import {
 } from './support';
 
 const server = devServer();
+
+/** The console line of a clipboard check's read. */
+const readLine = (line: string): boolean => /^复制的(?:code|内容)是：/.test(line);
 
 const journalCount = async (path: string) => (await server.journal({ server: 'main', path })).length;
 
@@ -145,7 +150,8 @@ test.describe('clipboard on return to the foreground', () => {
     await openShell(page);
     await writeClipboard(page, 'inviteCode:ABC');
     // Nothing is read at a cold start.
-    await page.waitForTimeout(500);
+    await nextFrames(page);
+    expect(lines.filter(readLine)).toEqual([]);
     await expect(invite(page)).toHaveCount(0);
 
     await toBackgroundAndBack(page);
@@ -198,21 +204,26 @@ test.describe('clipboard on return to the foreground', () => {
 
   test('a signed-out user keeps ordinary text', async ({ page, context }) => {
     await grantClipboard(context);
+    const lines = consoleLines(page);
     await openShell(page);
     await writeClipboard(page, '她说今天好累啊');
     await toBackgroundAndBack(page);
-    await page.waitForTimeout(300);
+    await expect.poll(() => lines.filter(readLine)).toEqual(['复制的code是：（已隐藏，7 个字符）']);
+    await nextFrames(page);
     await expect(page.getByRole('dialog')).toHaveCount(0);
     expect(await readClipboard(page)).toBe('她说今天好累啊');
   });
 
   test('"null" and "" change nothing, also for a signed-in user', async ({ page, context }) => {
     await grantClipboard(context);
+    const lines = consoleLines(page);
     await openShell(page, { account: await signIn() });
-    for (const text of ['null', '']) {
+    for (const [i, text] of ['null', ''].entries()) {
       await writeClipboard(page, text);
       await toBackgroundAndBack(page);
-      await page.waitForTimeout(300);
+      // Both checks have read the text.
+      await expect.poll(() => lines.filter(readLine).length).toBe(2 * (i + 1));
+      await nextFrames(page);
       await expect(page.getByRole('dialog')).toHaveCount(0);
       expect(await readClipboard(page)).toBe(text);
     }
@@ -242,10 +253,13 @@ test.describe('reload after a mode switch', () => {
     await expect.poll(labels).toBe(2);
     await expect.poll(modules).toBe(2);
 
-    // Chosen again: no further reload.
+    // Chosen again: no further reload, neither sent by the page nor come to the stand-in.
+    const sent: string[] = [];
+    page.on('request', (r) => sent.push(r.url()));
     await switchTab(page, '首页');
     await switchTab(page, '话术库');
-    await page.waitForTimeout(500);
+    await nextFrames(page);
+    expect(sent.filter((url) => /homepage\/info|talk-libs\/labels/.test(url))).toEqual([]);
     expect(await home()).toBe(2);
     expect(await labels()).toBe(2);
   });
@@ -319,6 +333,8 @@ test.describe('background music', () => {
   });
 
   test('the player: play/pause from the address again, next by a random pick, close', async ({ page }) => {
+    // The marquee's steps are timed: its speed is read on the page's clock, not the machine's.
+    await page.clock.install();
     await openShell(page);
     await musicButton(page).click();
     const dialog = player(page);
@@ -352,14 +368,20 @@ test.describe('background music', () => {
     await expect.poll(async () => (await audio(page)).src).toMatch(/music\/track-2\.wav$/);
     const marquee = dialog.getByRole('marquee', { name: /^午后微风/ });
     await expect(marquee).toBeVisible();
+    // Where the row is drawn once its last step's slide has ended.
     const shift = () =>
       marquee
         .locator('div')
         .first()
-        .evaluate((row) => new DOMMatrix(getComputedStyle(row).transform).m41);
+        .evaluate(async (row) => {
+          await Promise.all(row.getAnimations().map((a) => a.finished));
+          return new DOMMatrix(getComputedStyle(row).transform).m41;
+        });
+    await holdClock(page);
     const before = await shift();
-    await page.waitForTimeout(1000);
+    await page.clock.runFor(1000);
     const after = await shift();
+    await page.clock.resume();
     // About 30 px a second, to the left.
     expect(before - after).toBeGreaterThan(20);
     expect(before - after).toBeLessThan(40);
@@ -389,9 +411,11 @@ test.describe('background music', () => {
         match: { dictTypeName: 'homepage bg music' },
         envelope,
       });
+      const answered = page.waitForResponse(/api\/v2\/content\/dicts/);
       await openShell(page);
       await expect.poll(() => journalCount('api/v2/content/dicts')).toBe(1);
-      await page.waitForTimeout(300);
+      await (await answered).finished();
+      await nextFrames(page);
       await expect(musicButton(page)).toHaveCount(0);
       expect((await audio(page)).src).toBe('');
       expect((await audio(page)).paused).toBe(true);
@@ -420,7 +444,8 @@ test('where the browser wants a gesture first, the first track starts at the fir
   });
   await openShell(page);
   await expect.poll(async () => (await audio(page)).src).toMatch(/music\/track-1\.wav$/);
-  await page.waitForTimeout(300);
+  // The start is asked for with the address; a refused one leaves the element paused.
+  await nextFrames(page);
   expect((await audio(page)).paused).toBe(true);
   await tab(page, '话术库').tap();
   await expect.poll(async () => (await audio(page)).paused).toBe(false);

@@ -24,6 +24,7 @@
 // Seen on screen: toast(page, text), loginScreen(page), authPage(page) (the one-tap login page)
 // Answers held: holdRequests(page, url) -> { asked(), release() }, the screen before an answer
 // Console: consoleLines(page) -> the page's console lines from then on
+// Frames: nextFrames(page) -> resolves after two more drawn frames (what an answer shows is drawn)
 // Clock: holdClock(page) after page.clock.install(): time stands still but for runFor/fastForward;
 //   runClockUntilShown(page, target): the held clock moved on in steps until target shows
 // SDK records (window.__wrenchatSdk): sdkCalls(page, sdk, method), timedSdkCalls(...), emitSdk(...)
@@ -239,6 +240,19 @@ export async function screensAtRest(page: Page): Promise<void> {
       ),
     )
     .toBe(0);
+}
+
+/**
+ * Waits until the page has drawn two more frames: what an answer already received makes the app show
+ * is on screen then, so a check that it shows nothing reads the screen after the app's turn.
+ */
+export async function nextFrames(page: Page): Promise<void> {
+  await page.evaluate(
+    () =>
+      new Promise<void>((done) => {
+        requestAnimationFrame(() => requestAnimationFrame(() => done()));
+      }),
+  );
 }
 
 /** A tab of the bottom bar, by its title. */
