@@ -84,13 +84,16 @@ export function MinePage({ globalKey, onModeSwitched }: MinePageProps) {
   }));
   useGlobalKey(globalKey, state);
 
+  /** Counts the clearings: a measure that a clearing overtook would show the files it deletes. */
+  const clearings = useRef(0);
   const loadCache = (): void => {
+    const clearedBefore = clearings.current;
     TempDir.directory()
       .then(_getTotalSizeOfFilesInDir)
       .then(
         guard.live((size: number) => {
           log(`临时目录大小: ${size}`);
-          setCacheSize(_renderSize(size));
+          if (clearings.current === clearedBefore) setCacheSize(_renderSize(size));
         }),
       )
       .catch((e: unknown) => log('临时目录无法测量', e));
@@ -145,6 +148,7 @@ export function MinePage({ globalKey, onModeSwitched }: MinePageProps) {
   };
 
   const _clearCache = (): void => {
+    clearings.current += 1;
     setCacheSize('0.00B');
     CommView.showToast('清除缓存成功');
     TempDir.directory()
