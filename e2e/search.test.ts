@@ -177,6 +177,8 @@ test('an empty field is refused; no match offers the urge; the keyword travels e
   const keyword = `${NO_MATCH}&pageIndex=9#<b>`;
   await searchFor(page, keyword);
   await expect(page.getByText('暂无搜索数据')).toBeVisible();
+  // The empty view shows as the search starts, before its request has reached the stand-in.
+  await expect.poll(async () => (await searches()).length).toBe(1);
   const [sent] = await searches();
   expect(query(sent as { query: [string, string][] })).toMatchObject({
     keyword,
