@@ -78,6 +78,23 @@ test.describe('tabs', () => {
     context,
   }) => {
     await openShell(page);
+    // The shell fetches its sixteen tab icons at its start; the connection is lost once they have come.
+    await expect
+      .poll(() =>
+        page.evaluate(
+          () =>
+            new Set(
+              performance
+                .getEntriesByType('resource')
+                .map(
+                  (e) =>
+                    /\/(?:home|chat|method|mine)_(?:boy|girl)_(?:un)?click-[^/]*\.png$/.exec(e.name)?.[0],
+                )
+                .filter((name) => name !== undefined),
+            ).size,
+        ),
+      )
+      .toBe(16);
     await context.setOffline(true);
     /** The pictures in `area` that are not drawn: not loaded, or broken. */
     const undrawn = (area: Locator) =>
