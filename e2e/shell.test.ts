@@ -2,7 +2,7 @@
 // each return to the foreground, the reload after a mode switch and the background music.
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { expect, type Locator, type Page, test } from '@playwright/test';
+import { expect, type Locator, type Page, type Request, test } from '@playwright/test';
 import {
   consoleLines,
   devServer,
@@ -77,24 +77,23 @@ test.describe('tabs', () => {
     page,
     context,
   }) => {
+    // The shell asks for all its pictures in one go at its start (the sixteen tab icons among them); the
+    // connection is lost once every picture asked for so far has come.
+    const pending = new Set<Request>();
+    const icons = new Set<string>();
+    let vipButton = false;
+    page.on('request', (request) => {
+      const url = request.url();
+      if (!/\.png$/.test(url)) return;
+      pending.add(request);
+      const icon = /\/(?:home|chat|method|mine)_(?:boy|girl)_(?:un)?click-[^/]*\.png$/.exec(url);
+      if (icon !== null) icons.add(icon[0]);
+      vipButton ||= /\/mine_vip_btn-[^/]*\.png$/.test(url);
+    });
+    page.on('requestfinished', (request) => pending.delete(request));
+    page.on('requestfailed', (request) => pending.delete(request));
     await openShell(page);
-    // The shell fetches its sixteen tab icons at its start; the connection is lost once they have come.
-    await expect
-      .poll(() =>
-        page.evaluate(
-          () =>
-            new Set(
-              performance
-                .getEntriesByType('resource')
-                .map(
-                  (e) =>
-                    /\/(?:home|chat|method|mine)_(?:boy|girl)_(?:un)?click-[^/]*\.png$/.exec(e.name)?.[0],
-                )
-                .filter((name) => name !== undefined),
-            ).size,
-        ),
-      )
-      .toBe(16);
+    await expect.poll(() => icons.size === 16 && vipButton && pending.size === 0).toBe(true);
     await context.setOffline(true);
     /** The pictures in `area` that are not drawn: not loaded, or broken. */
     const undrawn = (area: Locator) =>
