@@ -11,6 +11,7 @@ import {
   nextFrames,
   openShell,
   readClipboard,
+  settled,
   signIn,
   storedSetting,
   switchTab,
@@ -312,7 +313,8 @@ test.describe('background music', () => {
 
   test('the first track plays at once and the button turns at (10, 66)', async ({ page }) => {
     await openShell(page);
-    await expect(musicButton(page)).toBeVisible();
+    // The shell fades in from the splash; the button's place is read once that has ended.
+    await settled(musicButton(page));
     expect(await box(musicButton(page))).toEqual({ x: 10, y: 66 });
     expect(await spin(musicButton(page).locator('img'))).toEqual({ duration: 6000, state: 'running' });
     await expect.poll(async () => (await audio(page)).src).toMatch(/music\/track-1\.wav$/);
