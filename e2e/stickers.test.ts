@@ -254,13 +254,18 @@ test.describe('sticker packs', () => {
 test.describe('sticker packs: a newer load replaces, the late pages of the older one are dropped', () => {
   const PACKS = 'api/v2/content/emoticons';
 
-  test('a pull-up answered after a pull-down adds nothing', async ({ page }) => {
+  /** The first ten packs, then a pull-up whose page is on its way for a second. */
+  async function pullUpAnsweredLate(page: Page): Promise<void> {
     await openPacks(page);
     await expect(packCards(page)).toHaveCount(10);
     await standIn.force({ path: PACKS, delayMs: 1000, times: 1 });
     const mark = await standIn.mark();
     await pullUp(page);
     await standIn.waitForRequest({ path: PACKS, since: mark });
+  }
+
+  test('a pull-up answered after a pull-down adds nothing', async ({ page }) => {
+    await pullUpAnsweredLate(page);
     // The pull-down's first page comes after the pull-up's page.
     await standIn.force({ path: PACKS, delayMs: 2500, times: 1 });
     await pullDown(page);
@@ -269,12 +274,7 @@ test.describe('sticker packs: a newer load replaces, the late pages of the older
   });
 
   test('a pack page answered after a search leaves the notice of no match', async ({ page }) => {
-    await openPacks(page);
-    await expect(packCards(page)).toHaveCount(10);
-    await standIn.force({ path: PACKS, delayMs: 1000, times: 1 });
-    const mark = await standIn.mark();
-    await pullUp(page);
-    await standIn.waitForRequest({ path: PACKS, since: mark });
+    await pullUpAnsweredLate(page);
     // The templates, answered last, tell that the late page has come and gone.
     await standIn.force({ path: 'api/v2/content/emoticons/custom/templates', delayMs: 2500, times: 1 });
     await search(page, '恐龙');
