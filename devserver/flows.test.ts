@@ -13,6 +13,9 @@ beforeEach(() => server.world.reset());
 
 const DEMO = '13800138000';
 const APP = 'vivo-tansy';
+/** The stand-in's buyMember answer for these parameters. */
+const buyMember = (params: Record<string, number>, token: string) =>
+  call(server, 'main', 'POST', 'api/v2/order/member-order/buyMember', params, token);
 const profile = async (token: string) =>
   (await call(server, 'main', 'POST', 'api/v2/user/user/selectUserInfo', { appCode: APP }, token)).env as {
     result: { member: bigint; searchTimes: bigint; endTime: string };
@@ -99,14 +102,7 @@ describe('state', () => {
 
   it('makes the buyer a lifetime member once the payment is reported, and uses the coupon', async () => {
     const token = tokenOf(server.world, DEMO);
-    const buy = await call(
-      server,
-      'main',
-      'POST',
-      'api/v2/order/member-order/buyMember',
-      { payChannel: 1, phoneType: 1, productId: 1, couponId: 1 },
-      token,
-    );
+    const buy = await buyMember({ payChannel: 1, phoneType: 1, productId: 1, couponId: 1 }, token);
     const { orderNumber, ext } = (buy.env as { result: { orderNumber: bigint; ext: string } }).result;
     const order = new URLSearchParams(ext);
     expect(order.get('method')).toBe('alipay.trade.app.pay');
@@ -124,14 +120,7 @@ describe('state', () => {
     });
     expect(await notify.json()).toMatchObject({ state: 'paid', amount: 88 });
     expect((await profile(token)).result).toMatchObject({ member: 1n, endTime: '永久' });
-    const again = await call(
-      server,
-      'main',
-      'POST',
-      'api/v2/order/member-order/buyMember',
-      { payChannel: 0, phoneType: 1, productId: 1, couponId: 1 },
-      token,
-    );
+    const again = await buyMember({ payChannel: 0, phoneType: 1, productId: 1, couponId: 1 }, token);
     expect(again.env).toMatchObject({ status: 400n, message: '您已是终身会员' });
   });
 
@@ -141,14 +130,7 @@ describe('state', () => {
   ] as const)('a payment notice that takes effect %s', async (_when, payNotice, members) => {
     server.world.scenario.payNotice = payNotice;
     const token = tokenOf(server.world, DEMO);
-    const buy = await call(
-      server,
-      'main',
-      'POST',
-      'api/v2/order/member-order/buyMember',
-      { payChannel: 0, phoneType: 1, productId: 1, couponId: -1 },
-      token,
-    );
+    const buy = await buyMember({ payChannel: 0, phoneType: 1, productId: 1, couponId: -1 }, token);
     const { orderNumber } = (buy.env as { result: { orderNumber: bigint } }).result;
     const notify = await fetch(`${server.origin}/pay/notify`, {
       method: 'POST',
@@ -162,11 +144,7 @@ describe('state', () => {
 
   it('answers the flat Alipay order string when the scenario asks for it', async () => {
     server.world.scenario.alipayOrder = 'flat';
-    const buy = await call(
-      server,
-      'main',
-      'POST',
-      'api/v2/order/member-order/buyMember',
+    const buy = await buyMember(
       { payChannel: 1, phoneType: 1, productId: 3, couponId: -1 },
       tokenOf(server.world, DEMO),
     );

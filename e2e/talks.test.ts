@@ -214,26 +214,19 @@ test('a non-member list: pull-up gives the VIP dialog and sends nothing', async 
   expect(await journal('by-page-module')).toHaveLength(1);
 });
 
-test('server markup in a line renders as text or nothing and runs nothing', async ({ page }) => {
-  await server.force({
+/** The label's script list answers one group with these lines. */
+const forceOneGroup = (identifier: string, title: string, contentList: unknown[]) =>
+  server.force({
     path: 'api/v2/content/talk-libs/by-label',
-    body: {
-      status: 200,
-      code: '0',
-      message: '成功',
-      result: [
-        {
-          identifier: 'x1',
-          title: '注入',
-          contentList: [
-            { cont: '<img src=x onerror="window.__fired=1">看图', gender: 1, id: 1, priority: 1 },
-            { cont: '<a href="javascript:window.__fired=2">点我</a>', gender: 2, id: 2, priority: 2 },
-            { cont: '<script>window.__fired=3</script>没有脚本', gender: 1, id: 3, priority: 3 },
-          ],
-        },
-      ],
-    },
+    body: { status: 200, code: '0', message: '成功', result: [{ identifier, title, contentList }] },
   });
+
+test('server markup in a line renders as text or nothing and runs nothing', async ({ page }) => {
+  await forceOneGroup('x1', '注入', [
+    { cont: '<img src=x onerror="window.__fired=1">看图', gender: 1, id: 1, priority: 1 },
+    { cont: '<a href="javascript:window.__fired=2">点我</a>', gender: 2, id: 2, priority: 2 },
+    { cont: '<script>window.__fired=3</script>没有脚本', gender: 1, id: 3, priority: 3 },
+  ]);
   await openLabel(page, '初次搭讪');
   await expect(list(page).getByRole('button', { name: '看图' })).toBeVisible();
   await list(page).getByRole('button', { name: '点我' }).click();
@@ -245,21 +238,9 @@ test('server markup in a line renders as text or nothing and runs nothing', asyn
 test('a bubble draws its line as an HTML fragment: breaks and runs of blanks collapse, <br> breaks', async ({
   page,
 }) => {
-  await server.force({
-    path: 'api/v2/content/talk-libs/by-label',
-    body: {
-      status: 200,
-      code: '0',
-      message: '成功',
-      result: [
-        {
-          identifier: 'x2',
-          title: '换行',
-          contentList: [{ cont: '早点睡\n\n   明天<span>见</span><br>晚安', gender: 1, id: 1, priority: 1 }],
-        },
-      ],
-    },
-  });
+  await forceOneGroup('x2', '换行', [
+    { cont: '早点睡\n\n   明天<span>见</span><br>晚安', gender: 1, id: 1, priority: 1 },
+  ]);
   await openLabel(page, '初次搭讪');
   const bubble = list(page).getByRole('button', { name: /早点睡/ });
   await expect(bubble).toBeVisible();
