@@ -254,6 +254,30 @@ test.describe('the login screen', () => {
     expect((login.body as { verifyCode: string }).verifyCode).toBe('2468');
   });
 
+  test('a pasted code keeps its digits: "12 34", "12-34" and "1 2 3 4" fill the four cells', async ({
+    page,
+    context,
+  }) => {
+    const screen = await openLoginScreen(page, context);
+    const code = screen.getByRole('textbox', { name: '验证码' });
+    await grantClipboard(context);
+    for (const pasted of ['12 34', '12-34', '1 2 3 4']) {
+      await code.fill('');
+      await writeClipboard(page, pasted);
+      await code.focus();
+      await page.keyboard.press('ControlOrMeta+V');
+      await expect(code).toHaveValue('1234');
+    }
+    await page.screenshot({ path: '.tmp/login/code-pasted.png' });
+
+    await phoneField(screen).fill(DEMO_PHONE);
+    await screen.getByRole('checkbox', { name: '我已阅读并同意用户协议和隐私政策' }).check();
+    const since = await server.mark();
+    await screen.getByRole('button', { name: '登录', exact: true }).click();
+    const login = await server.waitForRequest({ path: 'api/v2/login/register', since });
+    expect((login.body as { verifyCode: string }).verifyCode).toBe('1234');
+  });
+
   test('signs in by SMS code: countdown, the agreement question, back to the shell', async ({
     page,
     context,

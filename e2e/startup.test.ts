@@ -7,6 +7,7 @@ import {
   consentDialog as consent,
   devServer,
   emitSdk,
+  holdRequests,
   maleSelect,
   sdkCalls,
   seedLaterStart,
@@ -203,6 +204,31 @@ test.describe('gender choice', () => {
     await expect(shell(page)).toBeVisible();
     expect(await storedSetting(page, 'SEXY')).toBe(2);
     await expect(homeTabTitle(page)).toHaveCSS('color', 'rgb(148, 194, 237)');
+  });
+
+  test('the first "确认" decides: taps until the shell\'s code has come start no second shell', async ({
+    page,
+  }) => {
+    await toMaleSelect(page);
+    const shellCode = await holdRequests(page, /\/assets\/HomeMain-[^/]*\.js$/);
+    const boy = page.getByRole('button', { name: '我是男生' });
+    await page.getByRole('button', { name: '我是女生' }).click();
+    await page.getByRole('button', { name: '确认' }).click();
+    await shellCode.asked();
+    await page.getByRole('button', { name: '确认' }).click();
+    await page.getByRole('button', { name: '跳过' }).click();
+    await boy.click();
+    await expect(boy).toHaveAttribute('aria-pressed', 'false');
+    shellCode.release();
+
+    await expect(shell(page)).toBeVisible();
+    expect(await storedSetting(page, 'SEXY')).toBe(1);
+    await expect(homeTabTitle(page)).toHaveCSS('color', 'rgb(245, 101, 124)');
+    const server = devServer();
+    await server.waitForRequest({ path: 'api/v2/content/homepage/info' });
+    await server.waitForRequest({ path: 'api/v2/integrate/getApp' });
+    expect(await server.journal({ path: 'api/v2/integrate/getApp' })).toHaveLength(1);
+    expect(await server.journal({ path: 'api/v2/content/homepage/info' })).toHaveLength(1);
   });
 });
 

@@ -1,5 +1,5 @@
 // The first-start choice of boy or girl mode, which picks the app's artwork, colours and content.
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { CommView } from '../comm/CommView';
 import { BOY_COLOR, Constant, cssColor, GIRL_COLOR } from '../comm/Constant';
 import { image } from '../comm/images';
@@ -13,14 +13,23 @@ export function MaleSelect() {
   const ctx = useNavContext();
   /** 0 nothing chosen yet, else `Constant.GIRL` or `Constant.BOY`. */
   const [selectedGender, setSelectedGender] = useState(0);
+  // The screen stays until the shell's code has come: the first "确认" or "跳过" decides, and every later
+  // tap is ignored, so that one shell starts in the mode chosen first.
+  const decided = useRef(false);
 
   const choose = (gender: number): void => {
+    if (decided.current) return;
+    decided.current = true;
     SpUtils.putInt(Constant.SEXY, gender);
     openHomeMain(ctx);
   };
   const confirm = (): void => {
+    if (decided.current) return;
     if (selectedGender === 0) CommView.showToast('请选择性别');
     else choose(selectedGender);
+  };
+  const pick = (gender: number): void => {
+    if (!decided.current) setSelectedGender(gender);
   };
 
   const choice = (gender: number, label: string, color: number) => {
@@ -31,7 +40,7 @@ export function MaleSelect() {
         className="male-select-choice"
         aria-pressed={chosen}
         style={chosen ? { background: cssColor(color) } : undefined}
-        onClick={() => setSelectedGender(gender)}
+        onClick={() => pick(gender)}
       >
         {label}
       </button>

@@ -49,7 +49,8 @@ export function CodeField({
   const id = useId();
   const visible = kind === 'visiblePassword';
   const onChange = (e: ChangeEvent<HTMLInputElement>) => {
-    // A pasted code may bring spaces or dashes ("12 34", "12-34"): for a digit code the digits count.
+    // A pasted code may bring spaces or dashes ("12 34", "12-34"): for a digit code the digits count. The
+    // length is cut here, after the filter: the input has no maxLength, which would cut the paste first.
     const value = visible ? e.target.value : e.target.value.replace(/\D/g, '');
     const next = [...value].slice(0, length).join('');
     setText(next);
@@ -100,7 +101,6 @@ export function CodeField({
         aria-label={label}
         type="text"
         autoComplete="one-time-code"
-        maxLength={length}
         value={text}
         {...inputProps}
         onChange={onChange}
