@@ -15,8 +15,11 @@ import {
   MEMBER_PHONE,
   openShell,
   pretendToBe,
+  reachStandIn,
   SEEDED_PASSWORD,
   sdkCalls,
+  seedLaterStart,
+  serveOtherServersBuild,
   signIn,
   storedSetting,
   switchTab,
@@ -103,6 +106,34 @@ test.describe('one-tap login', () => {
     }
     expect(lines).toContain('初始化成功');
     expect(lines).toContain('预取号成功');
+  });
+});
+
+test.describe('a build for other servers', () => {
+  let app: string;
+  test.beforeAll(async () => {
+    // The worker's first use builds it.
+    test.setTimeout(180_000);
+    app = await serveOtherServersBuild();
+  });
+
+  test('offers no simulated one-tap login: the login opens the SMS-code screen', async ({ page }) => {
+    await reachStandIn(page);
+    await seedLaterStart(page);
+    await page.goto(app);
+    await expect(tab(page, '首页')).toBeVisible({ timeout: 30_000 });
+    expect(await page.evaluate(() => window.__wrenchatSdk === undefined)).toBe(true);
+    await switchTab(page, '我的');
+    await page.getByRole('tabpanel', { name: '我的' }).getByRole('button', { name: '登录/注册' }).click();
+    const screen = loginScreen(page);
+    await expect(screen).toBeVisible();
+    await screen.getByRole('textbox', { name: '手机号' }).fill(DEMO_PHONE);
+    await screen.getByRole('button', { name: '获取验证码' }).click();
+    await expect(toast(page, '发送成功')).toBeVisible();
+    await server.waitForSmsCode(DEMO_PHONE, 'login');
+    await expect(authPage(page)).toHaveCount(0);
+    await expect(page.getByText('138****8000')).toHaveCount(0);
+    expect(await server.journal({ path: 'api/v2/login/flashLogin' })).toEqual([]);
   });
 });
 

@@ -33,6 +33,7 @@ const env = import.meta.env;
 const agreementBaseUrl = required('VITE_AGREEMENT_BASE_URL', env.VITE_AGREEMENT_BASE_URL);
 const mainBaseUrl = required('VITE_MAIN_BASE_URL', env.VITE_MAIN_BASE_URL);
 const userBaseUrl = required('VITE_USER_BASE_URL', env.VITE_USER_BASE_URL);
+const customerServiceBaseUrl = required('VITE_CUSTOMER_SERVICE_BASE_URL', env.VITE_CUSTOMER_SERVICE_BASE_URL);
 
 export const settings = {
   /** Main API server, ends with "/". */
@@ -45,9 +46,11 @@ export const settings = {
   userAgreementUrl: `${agreementBaseUrl}serviceAgreement.html`,
   privacyPolicyUrl: `${agreementBaseUrl}privacyPolicy.html`,
   contactEmail: required('VITE_CONTACT_EMAIL', env.VITE_CONTACT_EMAIL),
+  /** Where the customer-service provider serves its chat page, ends with "/". */
+  customerServiceBaseUrl,
   /** The customer-service chat: the provider's page "wapchat.html" with the app's access id. */
   customerServiceUrl: customerServiceUrl(
-    required('VITE_CUSTOMER_SERVICE_BASE_URL', env.VITE_CUSTOMER_SERVICE_BASE_URL),
+    customerServiceBaseUrl,
     required('VITE_CUSTOMER_SERVICE_ACCESS_ID', env.VITE_CUSTOMER_SERVICE_ACCESS_ID),
   ),
   /** HTTPS root of the app's universal links, ends with "/". */

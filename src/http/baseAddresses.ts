@@ -8,6 +8,8 @@ const BASE_ADDRESSES = [
   ['VITE_MAIN_BASE_URL', settings.mainBaseUrl],
   ['VITE_USER_BASE_URL', settings.userBaseUrl],
   ['VITE_AGREEMENT_BASE_URL', settings.agreementBaseUrl],
+  // The chat page is shown in the app: over plain HTTP it would open blank.
+  ['VITE_CUSTOMER_SERVICE_BASE_URL', settings.customerServiceBaseUrl],
 ] as const;
 
 /** The settings whose base address may not be used, each as "NAME=address"; none when all may. */

@@ -16,6 +16,7 @@ import { ShanYanUtils } from './ShanYanUtils';
 const service = vi.hoisted(() => {
   const s = {
     oneTap: true,
+    simulation: true,
     initCode: 1022,
     prefetchCode: 1022,
     tapHandlers: new Map<string, (id: string) => void>(),
@@ -59,6 +60,9 @@ vi.mock('../comm/settings', async (original) => {
       get oneTapLogin() {
         return service.s.oneTap;
       },
+      get sdkSimulation() {
+        return service.s.simulation;
+      },
     },
   };
 });
@@ -71,7 +75,13 @@ let nav: AppNavigator;
 let flashAnswer: 'success' | 'failure' | 'none';
 
 beforeEach(() => {
-  Object.assign(s, { oneTap: true, initCode: 1022, prefetchCode: 1022, resultHandler: null });
+  Object.assign(s, {
+    oneTap: true,
+    simulation: true,
+    initCode: 1022,
+    prefetchCode: 1022,
+    resultHandler: null,
+  });
   s.tapHandlers.clear();
   s.tapWaiter = null;
   s.resultWaiter = null;
@@ -109,6 +119,7 @@ describe('Android road (a browser takes it too)', () => {
     ['the initialisation answers other than 1022', () => (s.initCode = 1000)],
     ['the pre-fetch answers other than 1022', () => (s.prefetchCode = 1000)],
     ['one-tap is turned off in the build', () => (s.oneTap = false)],
+    ['a browser build has no simulations (other servers)', () => (s.simulation = false)],
   ])('falls back to the login screen when %s', async (_why, arrange) => {
     arrange();
     const listener = { setOnLoginListener: vi.fn() };

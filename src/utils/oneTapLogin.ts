@@ -88,12 +88,20 @@ export function startOneTap(
   current?.end();
   const start = new Start(ctx, variant);
   current = start;
-  const run = !settings.oneTapLogin ? async () => fallback(start) : steps[step];
+  const run = !oneTapOffered() ? async () => fallback(start) : steps[step];
   run(start).catch((e: unknown) => {
     log('一键登录出错：', e);
     fallback(start);
   });
   return start.ended;
+}
+
+/**
+ * The carrier's service comes with a phone build; a browser has only its simulation, which a build for
+ * other servers than the stand-ins leaves out: it would offer a made-up number and send a made-up token.
+ */
+function oneTapOffered(): boolean {
+  return settings.oneTapLogin && (platform.isNative() || settings.sdkSimulation);
 }
 
 /** The app's own login screen on the start's context; the listener hears when it is gone. */
