@@ -3,6 +3,7 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import {
   type Account,
+  blankPng,
   DEMO_PHONE,
   devServer,
   drawnJpeg,
@@ -271,6 +272,26 @@ test('avatar: a picture of 8000 x 8000 is cropped and compressed under the loadi
   const url = (change?.body as { avatar?: string } | undefined)?.avatar ?? '';
   const uploaded = jpegInfo(Buffer.from(await (await fetch(url)).arrayBuffer()));
   expect([uploaded.width, uploaded.height]).toEqual([1080, 1080]);
+});
+
+test('avatar: a picture of 20000 x 20000 too large to crop gets "图片过大，请重新选择"; the crop screen stays', async ({
+  page,
+}) => {
+  // 400 million pixels decoded before the crop gives up: seconds of work, more on a busy machine.
+  test.slow();
+  await openAccount(page);
+  const picture = await pickFromGallery(page, blankPng(20_000, 20_000));
+  const since = await server.mark();
+  await page.getByRole('button', { name: '确定' }).click();
+  await expect(toast(page, '图片过大，请重新选择')).toBeVisible({ timeout: 60_000 });
+  await expect(spinner(page)).toHaveCount(0);
+  await expect(picture).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/crop-too-large.png`, animations: 'disabled' });
+  expect(await server.journal({ server: 'user', path: 'api/v2/user/upload', since })).toEqual([]);
+  // The screen still answers: back returns to the account screen.
+  await page.goBack();
+  await expect(picture).toHaveCount(0);
+  await expect(accountScreen(page)).toBeVisible();
 });
 
 test('avatar: an upload that never answers leaves the spinner to Escape, and the crop screen stays', async ({

@@ -13,8 +13,9 @@ vi.mock('../platform/filesystem/localFile', () => ({
     return new Uint8Array([0xff, 0xd8, 0xff]);
   },
 }));
-vi.mock('../platform/cropper', () => ({
+vi.mock('../platform/cropper', async () => ({
   ImageCropper: { requestPermissions: vi.fn(), cropImage: vi.fn() },
+  PictureTooLargeError: (await import('../platform/image/compress')).PictureTooLargeError,
 }));
 vi.mock('./imageCompress', () => ({ imageCompressAndGetFile: vi.fn(async () => undefined) }));
 

@@ -7,7 +7,7 @@ import 'cropperjs/dist/cropper.css';
 import { useEffect, useRef, useState } from 'react';
 import { CommView } from '../comm/CommView';
 import { Constant } from '../comm/Constant';
-import { type Area, ImageCropper } from '../platform/cropper';
+import { type Area, ImageCropper, PictureTooLargeError } from '../platform/cropper';
 import { readLocalFile } from '../platform/filesystem/localFile';
 import { popIfCurrent, useNavContext } from '../platform/navigator';
 import { Button } from '../widget/Button';
@@ -15,7 +15,7 @@ import { Loading } from '../widget/Loading';
 import { NOT_A_PICTURE } from '../widget/PictureSourceSheet';
 import { useScreenHeight } from '../widget/screen';
 import { useAnswerGuard } from './answerGuard';
-import { imageCompressAndGetFile } from './imageCompress';
+import { imageCompressAndGetFile, PICTURE_TOO_LARGE } from './imageCompress';
 import { log } from './log';
 import './CropImageRoute.css';
 
@@ -180,7 +180,10 @@ export function CropImageRoute({ file }: CropImageRouteProps) {
       cropped = await ImageCropper.cropImage(picked, selected);
     } catch (e) {
       log('裁剪失败', e);
-      if (guard.mounted) Loading.hideLoading(ctx);
+      if (!guard.mounted) return;
+      Loading.hideLoading(ctx);
+      // The screen stays: the user may pick another picture or leave.
+      if (e instanceof PictureTooLargeError) CommView.showToast(PICTURE_TOO_LARGE);
       return;
     }
     if (!guard.mounted) return;

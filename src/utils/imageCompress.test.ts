@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CommView } from '../comm/CommView';
 import { jsonDecode } from '../generated/json/base';
 import { Request } from '../http/Request';
-import { compressToJpegFile } from '../platform/image/compress';
+import { compressToJpegFile, PictureTooLargeError } from '../platform/image/compress';
 import { AppNavigator, pageRoute } from '../platform/navigator';
 import { memoryTempBackend, TempDir } from '../platform/tempdir';
 import { Loading } from '../widget/Loading';
@@ -12,7 +12,10 @@ vi.mock('../http/Request', () => ({ Request: { uploadFile: vi.fn() } }));
 vi.mock('../platform/filesystem/localFile', () => ({
   readLocalFile: async (path: string) => TempDir.read(path),
 }));
-vi.mock('../platform/image/compress', () => ({ compressToJpegFile: vi.fn() }));
+vi.mock('../platform/image/compress', async (original) => ({
+  PictureTooLargeError: (await original<typeof import('../platform/image/compress')>()).PictureTooLargeError,
+  compressToJpegFile: vi.fn(),
+}));
 
 describe('compressQuality', () => {
   it.each([
@@ -97,6 +100,13 @@ describe('imageCompressAndGetFile', () => {
         throw new Error('File does not exist.');
       },
       [],
+    ],
+    [
+      'the picture is too large to draw',
+      async () => {
+        throw new PictureTooLargeError();
+      },
+      [['图片过大，请重新选择']],
     ],
   ])('closes the spinner and uploads nothing when %s', async (_, compress, toasts) => {
     const toast = vi.spyOn(CommView, 'showToast').mockImplementation(() => undefined);

@@ -6,13 +6,16 @@ import { PicUpLoadEntity } from '../entity/pic_up_load_entity';
 import type { JsonValue } from '../generated/json/base/json_value';
 import { Request } from '../http/Request';
 import { readLocalFile } from '../platform/filesystem/localFile';
-import { compressToJpegFile } from '../platform/image/compress';
+import { compressToJpegFile, PictureTooLargeError } from '../platform/image/compress';
 import { isActive, type NavContext } from '../platform/navigator';
 import { TempDir } from '../platform/tempdir';
 import { Loading } from '../widget/Loading';
 import { NOT_A_PICTURE } from '../widget/PictureSourceSheet';
 import { isEmptyText } from './emptyText';
 import { log } from './log';
+
+/** A picture larger than the device can draw: the user is asked for another. */
+export const PICTURE_TOO_LARGE = '图片过大，请重新选择';
 
 const MIB = 1024 * 1024;
 const KIB = 1024;
@@ -55,7 +58,7 @@ const kib = (bytes: number): string => (bytes / KIB).toFixed(2);
 /**
  * Compresses the picture at `path` and uploads it, under the loading spinner. `onUploaded` gets the
  * uploaded picture's address ("" when the answer had none). A failed upload, or a picture that cannot be
- * read, only closes the spinner; one that cannot be decoded also says so. A request that ends without an
+ * read, only closes the spinner; one that cannot be decoded or is too large to draw also says so. A request that ends without an
  * answer leaves the spinner for the back key. Nothing runs once the screen of `ctx` has left the stack.
  */
 export async function imageCompressAndGetFile(
@@ -67,6 +70,7 @@ export async function imageCompressAndGetFile(
   Loading.showLoading(ctx);
   let written: string | null = null;
   let undecodable = false;
+  let tooLarge = false;
   let sourceLength = 0;
   try {
     sourceLength = (await readLocalFile(path)).byteLength;
@@ -77,6 +81,7 @@ export async function imageCompressAndGetFile(
     undecodable = written === null;
   } catch (e) {
     log('图片压缩失败', e);
+    tooLarge = e instanceof PictureTooLargeError;
   }
   if (!here()) return;
   if (written === null) {
@@ -84,6 +89,7 @@ export async function imageCompressAndGetFile(
     log('没有可上传的图片');
     Loading.hideLoading(ctx);
     if (undecodable) CommView.showToast(NOT_A_PICTURE);
+    if (tooLarge) CommView.showToast(PICTURE_TOO_LARGE);
     return;
   }
   const compressed = written;

@@ -6,7 +6,7 @@ import { type Area, cropToJpegFile } from '../image/compress';
 import { permissions } from '../permissions';
 import { sdkSimulation } from '../sdk/simulation';
 
-export type { Area } from '../image/compress';
+export { type Area, PictureTooLargeError } from '../image/compress';
 
 let webPermission = true;
 

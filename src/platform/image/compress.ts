@@ -33,18 +33,29 @@ export function targetSize(width: number, height: number, minWidth: number, minH
   return { width: Math.max(1, Math.round(width * scale)), height: Math.max(1, Math.round(height * scale)) };
 }
 
+/** The picture is larger than this device can draw or encode in one piece. */
+export class PictureTooLargeError extends Error {
+  constructor() {
+    super('图片过大，无法绘制');
+    this.name = 'PictureTooLargeError';
+  }
+}
+
 /** Decodes a picture upright (EXIF orientation applied); throws when the bytes are no picture. */
 async function decodeUpright(bytes: Uint8Array): Promise<ImageBitmap> {
   return createImageBitmap(new Blob([bytes as Uint8Array<ArrayBuffer>]), { imageOrientation: 'from-image' });
 }
 
-/** Draws part of a picture at a size on white (JPEG has no transparency) and encodes it. */
+/**
+ * Draws part of a picture at a size on white (JPEG has no transparency) and encodes it. A canvas past the
+ * browser's limits gives no context or no JPEG: the picture is too large.
+ */
 async function drawJpeg(bitmap: ImageBitmap, from: Area, width: number, height: number, quality: number) {
   const canvas = document.createElement('canvas');
   canvas.width = width;
   canvas.height = height;
   const ctx = canvas.getContext('2d');
-  if (ctx === null) throw new Error('画布不可用');
+  if (ctx === null) throw new PictureTooLargeError();
   ctx.fillStyle = '#ffffff';
   ctx.fillRect(0, 0, width, height);
   ctx.imageSmoothingQuality = 'high';
@@ -52,7 +63,7 @@ async function drawJpeg(bitmap: ImageBitmap, from: Area, width: number, height: 
   const blob = await new Promise<Blob | null>((resolve) =>
     canvas.toBlob(resolve, 'image/jpeg', clampQuality(quality) / 100),
   );
-  if (blob === null) throw new Error('JPEG 编码失败');
+  if (blob === null) throw new PictureTooLargeError();
   return new Uint8Array(await blob.arrayBuffer());
 }
 
