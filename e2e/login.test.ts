@@ -16,6 +16,7 @@ import {
   openShell,
   pretendToBe,
   reachStandIn,
+  runClockUntilShown,
   SEEDED_PASSWORD,
   sdkCalls,
   seedLaterStart,
@@ -422,6 +423,39 @@ test.describe('the login screen', () => {
     await again.getByRole('button', { name: '40 s后重新获取' }).click();
     await page.screenshot({ path: '.tmp/login/login-code-reopened.png' });
     await page.clock.runFor(41_000);
+    await expect(again.getByRole('button', { name: '获取验证码' })).toBeVisible();
+    expect(await server.journal({ path: 'api/v2/integrate/sms-login' })).toHaveLength(1);
+  });
+
+  test('a restart within 60 s keeps the countdown: the seconds left, and no second code', async ({
+    page,
+    context,
+  }) => {
+    const screen = await openLoginScreen(page, context, { clock: true });
+    await phoneField(screen).fill(DEMO_PHONE);
+    await screen.getByRole('button', { name: '获取验证码' }).click();
+    await expect(screen.getByRole('button', { name: '60 s后重新获取' })).toBeVisible();
+    await page.clock.runFor(20_000);
+    await expect(screen.getByRole('button', { name: '40 s后重新获取' })).toBeVisible();
+
+    // The app starts again: the splash's two seconds on the held clock, then the shell.
+    await page.reload();
+    await expect.poll(() => sdkCalls(page, 'qq', 'registerApp')).toHaveLength(1);
+    await page.clock.runFor(2000);
+    await expect(tab(page, '首页')).toBeVisible();
+    await oneTap(page, { initCode: 0 });
+    await acceptInvite(page, context, '');
+    const again = loginScreen(page);
+    const left = again.getByRole('button', { name: / s后重新获取$/ });
+    // The screen slides in on the held clock.
+    await runClockUntilShown(page, left);
+    await expect(phoneField(again)).toHaveValue(DEMO_PHONE);
+    const seconds = Number.parseInt((await left.textContent()) ?? '', 10);
+    expect(seconds).toBeLessThanOrEqual(38);
+    expect(seconds).toBeGreaterThan(30);
+    await left.click();
+    await page.screenshot({ path: '.tmp/login/login-code-restarted.png' });
+    await page.clock.runFor((seconds + 1) * 1000);
     await expect(again.getByRole('button', { name: '获取验证码' })).toBeVisible();
     expect(await server.journal({ path: 'api/v2/integrate/sms-login' })).toHaveLength(1);
   });

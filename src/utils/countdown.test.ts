@@ -1,11 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Failure, Success } from '../http/types';
 import { type CodeAnswer, type SendCode, smsCodes } from './countdown';
+import { resetSpUtilsForTest, SpUtils } from './SpUtils';
 
 const PHONE = '13800138000';
 
-beforeEach(() => {
+beforeEach(async () => {
   vi.useFakeTimers();
+  localStorage.clear();
+  resetSpUtilsForTest();
+  await SpUtils.getInstance();
   smsCodes.resetForTest();
 });
 
@@ -65,6 +69,50 @@ describe('the countdown of a number', () => {
     smsCodes.startCountdownTimer('login', '13900139000');
     expect(smsCodes.latestCounting('login')).toBe('13900139000');
     expect(smsCodes.latestCounting('reset')).toBeNull();
+  });
+});
+
+/** A restart of the app, once what was written to the settings so far is stored. */
+async function restart(): Promise<void> {
+  // Writes reach the store in order: once this one has, so have the waits before it.
+  await SpUtils.remove('unused');
+  smsCodes.restartForTest();
+  resetSpUtilsForTest();
+  await SpUtils.getInstance();
+}
+
+describe('the countdown across a restart', () => {
+  it('goes on with the seconds left, for the newest number, and refuses a code until it ends', async () => {
+    const { send, sends } = pendingSend();
+    smsCodes.startCountdownTimer('login', '13900139000');
+    smsCodes.startCountdownTimer('login', PHONE);
+    smsCodes.startCountdownTimer('reset', PHONE);
+    tick(20);
+    await restart();
+    expect(smsCodes.latestCounting('login')).toBe(PHONE);
+    expect(smsCodes.seconds('login', PHONE)).toBe(40);
+    expect(smsCodes.seconds('reset', PHONE)).toBe(40);
+    expect(smsCodes.request('login', PHONE, send)).toBeNull();
+    expect(sends).toHaveLength(0);
+    tick(40);
+    expect(smsCodes.seconds('login', PHONE)).toBe(0);
+    tick(1);
+    expect(smsCodes.counting('login', PHONE)).toBe(false);
+    expect(SpUtils.getStringList('smsCodeSent')).toEqual([]);
+  });
+
+  it('forgets a wait that ended while the app was closed, and entries it cannot read', async () => {
+    smsCodes.startCountdownTimer('reset', PHONE);
+    await SpUtils.putStringList('smsCodeSent', [
+      ...(SpUtils.getStringList('smsCodeSent') ?? []),
+      'login:<script>:1',
+      'login:13900139000:soon',
+    ]);
+    vi.setSystemTime(Date.now() + 61_000);
+    await restart();
+    expect(smsCodes.counting('reset', PHONE)).toBe(false);
+    expect(smsCodes.latestCounting('login')).toBeNull();
+    expect(SpUtils.getStringList('smsCodeSent')).toEqual([]);
   });
 });
 

@@ -1,9 +1,11 @@
 // The SMS codes of the login and password-reset screens. Per number (and kind of code), one request is in
 // flight at a time, and a code that was sent starts a 60-second wait before the next one. Both live here,
 // beyond the screen that asked: closing its loading overlay or leaving and reopening the screen neither
-// sends another code nor forgets the wait. The real server must still limit codes.
+// sends another code nor forgets the wait. Each wait's start is kept in the settings too, so that a
+// restart of the app within the minute still waits. The real server must still limit codes.
 import { useSyncExternalStore } from 'react';
 import type { Failure, Success } from '../http/types';
+import { SpUtils } from './SpUtils';
 
 export const COUNTDOWN_SECONDS = 60;
 
@@ -31,6 +33,38 @@ const handled = new WeakMap<object, Promise<CodeAnswer>>();
 
 const keyOf = (kind: CodeKind, phone: string): string => `${kind}:${phone}`;
 
+/** The running waits in the settings, oldest first: "kind:phone:start in ms since the epoch". */
+const SENT_KEY = 'smsCodeSent';
+const STORED_WAIT = /^((?:login|reset):\d{1,11}):(\d{1,15})$/;
+
+function persist(): void {
+  SpUtils.putStringList(
+    SENT_KEY,
+    [...countdowns].map(([key, countdown]) => `${key}:${countdown.startedAt}`),
+  );
+}
+
+let restored = false;
+
+/** Takes up the waits an earlier run of the app left, those still running; once, at the first use. */
+function restore(): void {
+  if (restored) return;
+  restored = true;
+  const stored = SpUtils.getStringList(SENT_KEY) ?? [];
+  const now = Date.now();
+  for (const entry of stored) {
+    const match = STORED_WAIT.exec(entry);
+    if (match === null) continue;
+    const [, key = '', at = ''] = match;
+    const startedAt = Number(at);
+    // A clock set back since gives at most a full wait.
+    const elapsed = Math.max(0, Math.floor((now - startedAt) / 1000));
+    if (elapsed > COUNTDOWN_SECONDS || countdowns.has(key)) continue;
+    countdowns.set(key, { startedAt, ticks: elapsed, timer: setInterval(() => tick(key), 1000) });
+  }
+  if (countdowns.size !== stored.length) persist();
+}
+
 function notify(): void {
   for (const l of listeners) l();
 }
@@ -40,6 +74,7 @@ function stop(key: string): void {
   if (countdown === undefined) return;
   clearInterval(countdown.timer);
   countdowns.delete(key);
+  persist();
 }
 
 /**
@@ -63,19 +98,23 @@ function secondsOf(key: string): number {
 export const smsCodes = {
   /** The seconds left before another code for the number may be asked for; 0 when none is due. */
   seconds(kind: CodeKind, phone: string): number {
+    restore();
     return secondsOf(keyOf(kind, phone));
   },
 
   /** True while the number's countdown runs, also in its first second and in the second it shows 0. */
   counting(kind: CodeKind, phone: string): boolean {
+    restore();
     return countdowns.has(keyOf(kind, phone));
   },
 
   /** Starts the number's countdown from the full count, unless one is running. */
   startCountdownTimer(kind: CodeKind, phone: string): void {
+    restore();
     const key = keyOf(kind, phone);
     if (countdowns.has(key)) return;
     countdowns.set(key, { startedAt: Date.now(), ticks: 0, timer: setInterval(() => tick(key), 1000) });
+    persist();
     notify();
   },
 
@@ -85,6 +124,7 @@ export const smsCodes = {
    * code that was sent starts the countdown, whether or not the screen that asked is still there.
    */
   request(kind: CodeKind, phone: string, send: SendCode): Promise<CodeAnswer> | null {
+    restore();
     const key = keyOf(kind, phone);
     const pending = inFlight.get(key);
     if (pending !== undefined) return pending;
@@ -135,6 +175,7 @@ export const smsCodes = {
 
   /** The number of the newest countdown of the kind that runs, so that a reopened screen can show it. */
   latestCounting(kind: CodeKind): string | null {
+    restore();
     let latest: string | null = null;
     const prefix = `${kind}:`;
     for (const key of countdowns.keys()) if (key.startsWith(prefix)) latest = key.slice(prefix.length);
@@ -146,10 +187,21 @@ export const smsCodes = {
     return () => listeners.delete(listener);
   },
 
-  /** Forgets every request and countdown (unit tests). */
+  /** Forgets every request and countdown, also the stored ones (unit tests). */
   resetForTest(): void {
     for (const key of [...countdowns.keys()]) stop(key);
+    SpUtils.remove(SENT_KEY);
     inFlight.clear();
+    restored = false;
+    notify();
+  },
+
+  /** Forgets what lives in memory only, as a restart of the app does (unit tests). */
+  restartForTest(): void {
+    for (const countdown of countdowns.values()) clearInterval(countdown.timer);
+    countdowns.clear();
+    inFlight.clear();
+    restored = false;
     notify();
   },
 };

@@ -25,6 +25,14 @@ export const memoryPrefs = {
       values.set(k, v);
       return Promise.resolve(true);
     },
+    getStringList: (k: string): string[] | undefined => {
+      const v = values.get(k);
+      return Array.isArray(v) ? [...v] : undefined;
+    },
+    putStringList: (k: string, list: readonly string[]) => {
+      values.set(k, [...list]);
+      return Promise.resolve(true);
+    },
     remove: (k: string) => {
       values.delete(k);
       return Promise.resolve(true);
