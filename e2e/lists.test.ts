@@ -2,7 +2,18 @@
 // leaves an empty list (and a pull-up then has no cursor to send), and the course grids place every
 // card where the page draws it, also past cards without a cover.
 import { expect, type Locator, type Page, test } from '@playwright/test';
-import { DEMO_PHONE, devServer, nextFrames, openShell, pull, signIn, switchTab, tab, toast } from './support';
+import {
+  DEMO_PHONE,
+  devServer,
+  holdRequests,
+  nextFrames,
+  openShell,
+  pull,
+  signIn,
+  switchTab,
+  tab,
+  toast,
+} from './support';
 
 const server = devServer();
 
@@ -59,12 +70,15 @@ test.describe('the real-case list', () => {
     page,
   }) => {
     const list = await openCases(page);
+    await server.force({ path: CASES, times: 1, envelope: FAILED });
     // Held back until the list has been seen empty.
-    await server.force({ path: CASES, times: 1, delayMs: 1500, envelope: FAILED });
-    const failed = answered(page, CASES);
+    const held = await holdRequests(page, new RegExp(`/main/${CASES}\\?`));
     await pull(page, list, 'down', 'wheel');
+    await held.asked();
     await expect(rows(list)).toHaveCount(0);
     await expect(noData(page)).toBeVisible();
+    const failed = answered(page, CASES);
+    held.release();
     await failed;
     await expect(rows(list)).toHaveCount(0);
     await expect(noData(page)).toBeVisible();
@@ -113,15 +127,18 @@ test.describe('the library tab', () => {
   test('a pull-down empties groups and tiles at once; failed answers leave them empty', async ({ page }) => {
     await openShell(page, { gender: 'girl' });
     await openTalks(page);
-    // Both fail, late enough to see the emptied tab before.
+    // Both fail, held back until the emptied tab has been seen.
     await server.force([
-      { path: LABELS, times: 1, delayMs: 1500, envelope: FAILED },
-      { path: MODULES, times: 1, delayMs: 1500, envelope: FAILED },
+      { path: LABELS, times: 1, envelope: FAILED },
+      { path: MODULES, times: 1, envelope: FAILED },
     ]);
-    const failed = Promise.all([answered(page, LABELS), answered(page, MODULES)]);
+    const held = await holdRequests(page, /\/talk-libs\//);
     await pull(page, talks(page), 'down');
+    await held.asked();
     await expect(groups(page)).toHaveCount(0);
     await expect(tile(page)).toHaveCount(0);
+    const failed = Promise.all([answered(page, LABELS), answered(page, MODULES)]);
+    held.release();
     await failed;
     await expect(groups(page)).toHaveCount(0);
     await expect(tile(page)).toHaveCount(0);
@@ -143,17 +160,19 @@ test.describe('the library tab', () => {
     await openTalks(page);
     await switchTab(page, '我的');
     await page.getByRole('switch', { name: '当前模式' }).click();
-    // The groups fail; the tiles come late, so that the emptied tab shows first.
-    await server.force([
-      { path: LABELS, times: 1, envelope: FAILED },
-      { path: MODULES, times: 1, delayMs: 1500 },
-    ]);
+    // The groups fail at once; the tiles are held back until the emptied tab has been seen.
+    await server.force({ path: LABELS, times: 1, envelope: FAILED });
+    const tiles = await holdRequests(page, /\/page-modules\?/);
+    const failed = answered(page, LABELS);
     const mark = await server.mark();
     await switchTab(page, '话术库');
+    await tiles.asked();
+    await failed;
     await expect(groups(page)).toHaveCount(0);
     await expect(tile(page)).toHaveCount(0);
     const labels = await server.waitForRequest({ path: LABELS, since: mark });
     expect(Object.fromEntries(labels.query)).toMatchObject({ gender: '2' });
+    tiles.release();
     await expect(tile(page)).toBeVisible();
     await expect(groups(page)).toHaveCount(0);
   });
