@@ -284,6 +284,10 @@ test.describe('course grids with covers missing', () => {
     const grid = page.getByRole('region', { name: '推荐教程' });
     await expect(grid.getByRole('button', { name: /网格课程02/ })).toBeVisible();
     expectLaidOutAsDrawn(await cardsWhileScrolling(grid));
+    // Past the run of three without a cover, the window drawn from further down.
+    await grid.evaluate((el) => el.scrollTo(0, 4000));
+    await nextFrames(page);
+    await page.screenshot({ path: '/tmp/lists-course-grid.png' });
   });
 
   test('the course search: every card stays where the page draws it while the grid scrolls', async ({
