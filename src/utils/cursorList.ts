@@ -1,21 +1,26 @@
 // The held items of a list, with the late-answer rule of lists: an answer of a load that a refresh
 // replaced changes nothing, while load-more answers of the current load are appended in the order they
-// arrive. Each screen keeps its own cursor (last identifier, page index, offset) beside it.
+// arrive. What the list draws is what it holds, in the same step. Each screen keeps its own cursor (last
+// identifier, page index, offset) beside it.
 import { useRef, useState } from 'react';
 import type { AnswerGuard } from './answerGuard';
 
 type Wrap = ReturnType<AnswerGuard['load']>;
 
 export interface CursorList<T> {
-  /** The items as last drawn. */
+  /** The items drawn: always those held. */
   readonly shown: readonly T[];
-  /** The items held right now (also those not drawn yet). */
+  /** The items held right now, also before the draw they caused. */
   held(): readonly T[];
-  /** Empties the list for a new first page; `redraw` false keeps drawing the old items until an answer. */
-  restart(redraw: boolean): void;
+  /** Empties the list, on screen too, for a new first page; answers of earlier loads are dropped. */
+  restart(): void;
+  /** Starts a new load that keeps the items until its answer `replace`s them; earlier loads are dropped. */
+  renew(): void;
   /** Wraps an answer callback of the current load. */
   readonly current: Wrap;
   append(items: readonly T[]): void;
+  /** Puts `items` in place of the held ones. */
+  replace(items: readonly T[]): void;
 }
 
 export interface CursorListOptions<T> {
@@ -32,20 +37,27 @@ export function useCursorList<T>(guard: AnswerGuard, options: CursorListOptions<
   const load = useRef<Wrap | null>(null);
   if (load.current === null) load.current = guard.load(channel);
   const wrapRef = load as { current: Wrap };
+  const replace = (items: readonly T[]): void => {
+    held.current = items;
+    setShown(items);
+  };
+  const renew = (): void => {
+    wrapRef.current = guard.load(channel);
+  };
   return {
     shown,
     held: () => held.current,
-    restart(redraw) {
-      held.current = [];
-      if (redraw) setShown([]);
-      wrapRef.current = guard.load(channel);
+    restart() {
+      renew();
+      replace([]);
     },
+    renew,
     get current() {
       return wrapRef.current;
     },
     append(items) {
-      held.current = held.current.concat(items);
-      setShown(held.current);
+      replace(held.current.concat(items));
     },
+    replace,
   };
 }

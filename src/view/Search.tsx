@@ -246,7 +246,7 @@ export function Search({ text, user }: SearchProps) {
 
   const _refresh = (): void => {
     s.pageIndex = 1;
-    results.restart(true);
+    results.restart();
     search(s.field);
   };
 

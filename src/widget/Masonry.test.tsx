@@ -24,6 +24,7 @@ describe('placeInColumns', () => {
       ],
     ],
     ['cards of no height take no space', [Number.NaN, -5, 10, 1], [[0, 1, 2], [3]]],
+    ['no gap before the first drawn card of a column', [0, 10, 10, 12], [[0, 1, 3], [2]]],
   ])('%s', (_, heights, expected) => {
     const [left, right] = placeInColumns(heights, (h) => h, 5);
     expect([left.map((p) => p.index), right.map((p) => p.index)]).toEqual(expected);

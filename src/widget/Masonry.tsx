@@ -63,40 +63,53 @@ export function placeInColumns<T>(
   items.forEach((item, index) => {
     const h = heightOf(item);
     const height = Number.isFinite(h) && h > 0 ? h : 0;
-    // A card of no height draws nothing and takes no gap.
-    const step = (column: Placed<T>[]) => (height > 0 ? (column.length > 0 ? gap : 0) + height : 0);
+    // A card of no height draws nothing and takes no gap, and a column's first drawn card has none before it.
+    const step = (column: number) => (height > 0 ? (column > 0 ? gap : 0) + height : 0);
     if (right < left) {
-      right += step(columns[1]);
+      right += step(right);
       columns[1].push({ item, index });
     } else {
-      left += step(columns[0]);
+      left += step(left);
       columns[0].push({ item, index });
     }
   });
   return columns;
 }
 
-/** A column's cards with where each starts, in the column's own coordinates. */
+/**
+ * A column's cards with where each starts and ends, in the column's own coordinates, as the page draws
+ * them: a card of no height is not drawn, so it takes no gap either. It sits where the next drawn card
+ * would start (its end: where the last drawn card ended), so that a window that begins or ends on it
+ * stands the cards around it in at their places.
+ */
 interface Column<T> {
   cells: Placed<T>[];
   tops: number[];
-  heights: number[];
+  ends: number[];
+  /** Whether the card is drawn (has a height). */
+  drawn: boolean[];
   height: number;
 }
 
 function layColumn<T>(cells: Placed<T>[], heightOf: (item: T) => number, gap: number): Column<T> {
   const tops: number[] = [];
-  const heights: number[] = [];
-  let y = 0;
+  const ends: number[] = [];
+  const drawn: boolean[] = [];
+  let end = 0;
+  let any = false;
   for (const { item } of cells) {
     const h = heightOf(item);
     const height = Number.isFinite(h) && h > 0 ? h : 0;
-    tops.push(y);
-    heights.push(height);
-    // The flex column puts its gap after every cell, also after one that draws nothing.
-    y += height + gap;
+    const top = any ? end + gap : 0;
+    tops.push(top);
+    drawn.push(height > 0);
+    if (height > 0) {
+      end = top + height;
+      any = true;
+    }
+    ends.push(end);
   }
-  return { cells, tops, heights, height: cells.length === 0 ? 0 : y - gap };
+  return { cells, tops, ends, drawn, height: end };
 }
 
 /** The first cell that ends at or below `y`. */
@@ -105,7 +118,7 @@ function firstEndingBelow(column: Column<unknown>, y: number): number {
   let hi = column.cells.length;
   while (lo < hi) {
     const mid = (lo + hi) >> 1;
-    if ((column.tops[mid] as number) + (column.heights[mid] as number) < y) lo = mid + 1;
+    if ((column.ends[mid] as number) < y) lo = mid + 1;
     else hi = mid;
   }
   return lo;
@@ -186,9 +199,12 @@ export function Masonry<T>({
           last = first;
           while (last < column.cells.length && (column.tops[last] as number) <= view.bottom) last++;
         }
-        const above = first < column.cells.length ? (column.tops[first] as number) : column.height;
-        const end =
-          last > first ? (column.tops[last - 1] as number) + (column.heights[last - 1] as number) : above;
+        // Padding stands in for what is not drawn; a window of no drawn card is padding only.
+        const drawsAny = column.drawn.slice(first, last).includes(true);
+        const above = drawsAny
+          ? (column.tops[first] as number)
+          : Math.min(column.tops[first] ?? column.height, column.height);
+        const end = drawsAny ? (column.ends[last - 1] as number) : above;
         return (
           <div
             // biome-ignore lint/suspicious/noArrayIndexKey: the two columns are fixed, left and right

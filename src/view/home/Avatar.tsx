@@ -24,7 +24,7 @@ export function Avatar() {
   // biome-ignore lint/correctness/useExhaustiveDependencies: the categories, once
   useEffect(() => {
     // A fresh load: categories asked by an earlier mount (StrictMode's rehearsal) are dropped.
-    types.restart(false);
+    types.restart();
     Request.getDatas(
       types.current((result) => types.append(recordsOf(result, $AvatarTypeEntityFromJson, '头像分类') ?? [])),
       () => {},

@@ -67,13 +67,13 @@ export function Emoji() {
   // biome-ignore lint/correctness/useExhaustiveDependencies: the first page, once
   useEffect(() => {
     // A fresh load: a first page asked by an earlier mount (StrictMode's rehearsal) is dropped.
-    packs.restart(false);
+    packs.restart();
     getList('');
   }, []);
 
   const refreshTemplates = (text: string): void => {
     offset.current = 0n;
-    templates.restart(true);
+    templates.restart();
     getEmojiTemplates(text);
   };
 
@@ -82,7 +82,7 @@ export function Emoji() {
       refreshTemplates(keyword);
       return;
     }
-    packs.restart(true);
+    packs.restart();
     getList('');
   };
 
@@ -99,11 +99,12 @@ export function Emoji() {
 
   const search = (): void => {
     setSearchMode(true);
-    // The search's packs replace the shown ones when they come; pack pages asked before it are dropped.
-    packs.restart(false);
+    // The search's packs replace the held ones when they come (a failed search leaves them); pack pages
+    // asked before it are dropped.
+    packs.renew();
     Request.searchEmoji(
       keyword,
-      packs.current((result) => packs.append(readPacks(result))),
+      packs.current((result) => packs.replace(readPacks(result))),
       () => {},
     );
     refreshTemplates(keyword);

@@ -37,7 +37,7 @@ export function EmojiSearch({ text: initial }: { text: string }) {
   };
 
   const _refresh = (keyword: string): void => {
-    list.restart(true);
+    list.restart();
     offset.current = 0n;
     getEmojiTemplates(keyword);
   };
@@ -47,7 +47,7 @@ export function EmojiSearch({ text: initial }: { text: string }) {
   useEffect(() => {
     if (overLimit(initial) > 0) return;
     // A fresh load: a first page asked by an earlier mount (StrictMode's rehearsal) is dropped.
-    list.restart(false);
+    list.restart();
     getEmojiTemplates(initial);
   }, []);
 

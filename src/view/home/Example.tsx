@@ -61,7 +61,7 @@ export function Example() {
   };
 
   const refresh = (): void => {
-    list.restart(false);
+    list.restart();
     if (searchMode.current) search('', field.current);
     else getData('');
   };
@@ -77,7 +77,7 @@ export function Example() {
   // biome-ignore lint/correctness/useExhaustiveDependencies: the first page, once
   useEffect(() => {
     // A fresh load: a first page asked by an earlier mount (StrictMode's rehearsal) is dropped.
-    list.restart(false);
+    list.restart();
     getData('');
   }, []);
 

@@ -44,12 +44,12 @@ export function CoursesSearch({ text }: CoursesSearchProps) {
   // biome-ignore lint/correctness/useExhaustiveDependencies: the first page, once
   useEffect(() => {
     // A fresh load: a first page asked by an earlier mount (StrictMode's rehearsal) is dropped.
-    list.restart(false);
+    list.restart();
     getList('');
   }, []);
 
   const _refresh = (): void => {
-    list.restart(true);
+    list.restart();
     getList('');
   };
   const onSubmit = (): void => {

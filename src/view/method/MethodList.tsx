@@ -34,12 +34,12 @@ export function MethodList({ labelId, label }: MethodListProps) {
   // biome-ignore lint/correctness/useExhaustiveDependencies: the first page, once per grid
   useEffect(() => {
     // A fresh load: a first page asked by an earlier mount (StrictMode's rehearsal) is dropped.
-    list.restart(false);
+    list.restart();
     getList('');
   }, []);
 
   const refresh = (): void => {
-    list.restart(true);
+    list.restart();
     getList('');
   };
   const _loadMore = (): void => {

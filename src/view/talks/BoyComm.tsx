@@ -62,7 +62,7 @@ export function BoyComm({ title, firstPage, moduleId, labelId }: BoyCommProps) {
   };
 
   const _refresh = (): void => {
-    scripts.restart(true);
+    scripts.restart();
     if (searching.current) {
       pageIndex.current = 1;
       search();

@@ -109,10 +109,10 @@ export function TalksPage({ globalKey }: TalksPageProps) {
     );
   };
 
-  // Empties both lists without redrawing: the next answer draws the new content.
+  // Empties both lists, on screen too, and asks both again.
   const refresh = (): void => {
-    labels.restart(false);
-    modules.restart(false);
+    labels.restart();
+    modules.restart();
     getTalkLables();
   };
   const latest = useRef(refresh);

@@ -46,7 +46,7 @@ function useCollectList<T>(contentType: number, read: (result: JsonValue) => T[]
   // biome-ignore lint/correctness/useExhaustiveDependencies: page 1, once per list
   useEffect(() => {
     // A fresh load: a page 1 asked by an earlier mount (StrictMode's rehearsal) is dropped.
-    list.restart(false);
+    list.restart();
     getList();
   }, []);
 
