@@ -467,7 +467,7 @@ describe('logging', () => {
     }
     const logged = log.lines.join('\n');
     expect(logged).toContain('"password":"******"');
-    expect(logged).toContain('"userId":7');
+    expect(logged).toContain('"userId":"******"');
     expect(logged).toContain('"phone":"138****5678"');
     for (const s of [...secrets, sign]) expect(logged).not.toContain(s);
   });
