@@ -1,5 +1,7 @@
-// Prints how much slower jsonDecode is than JSON.parse on a ~1 MB answer of the servers' shape.
-import { jsonDecode } from '../src/generated/json/base/json';
+// Prints how much slower jsonDecode is than JSON.parse on a ~1 MB answer of the servers' shape, and what
+// the decode in slices of long answers costs: all its steps together, and its longest step.
+import { JsonDecodeSteps, jsonDecode } from '../src/generated/json/base/json';
+import { SLICE_CHARS } from '../src/http/slicedDecode';
 
 const PHRASES = [
   '你好呀，今天过得怎么样？',
@@ -79,6 +81,21 @@ function timeBoth(text: string, runs: number): { parse: number; decode: number }
   return { parse: median(parse), decode: median(decode) };
 }
 
+/** The steps of one decode in slices: their sum and the longest. */
+function timeSteps(text: string): { total: number; longest: number } {
+  const steps = new JsonDecodeSteps(text);
+  let total = 0;
+  let longest = 0;
+  for (let whole = false; !whole; ) {
+    const t0 = performance.now();
+    whole = steps.step(SLICE_CHARS);
+    const t = performance.now() - t0;
+    total += t;
+    longest = Math.max(longest, t);
+  }
+  return { total, longest };
+}
+
 const text = answer();
 for (let i = 0; i < 20; i++) {
   JSON.parse(text);
@@ -86,8 +103,13 @@ for (let i = 0; i < 20; i++) {
 }
 const runs = 150;
 const { parse, decode } = timeBoth(text, runs);
+const stepRuns = Array.from({ length: 31 }, () => timeSteps(text));
+const stepTotal = median(stepRuns.map((r) => r.total));
+const stepLongest = median(stepRuns.map((r) => r.longest));
 process.stdout.write(
   `answer: ${Buffer.byteLength(text)} bytes of UTF-8, ${text.length} UTF-16 units\n` +
     `JSON.parse: ${parse.toFixed(2)} ms, jsonDecode: ${decode.toFixed(2)} ms (median of ${runs})\n` +
-    `jsonDecode / JSON.parse = ${(decode / parse).toFixed(2)}\n`,
+    `jsonDecode / JSON.parse = ${(decode / parse).toFixed(2)}\n` +
+    `in slices of ${SLICE_CHARS} characters: ${stepTotal.toFixed(2)} ms in all (${(stepTotal / decode).toFixed(2)} x jsonDecode), ` +
+    `longest slice ${stepLongest.toFixed(2)} ms (median of ${stepRuns.length})\n`,
 );

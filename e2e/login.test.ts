@@ -378,7 +378,7 @@ test.describe('the login screen', () => {
     expect(lines.filter((l) => l.includes(SEEDED_PASSWORD))).toEqual([]);
   });
 
-  test('the console of a sign-in and a profile read holds no phone number, address or name', async ({
+  test('the console of a sign-in, a profile read and a feedback holds no phone number in any shape, no identifier, address or name', async ({
     page,
     context,
   }) => {
@@ -399,9 +399,32 @@ test.describe('the login screen', () => {
     // The profile answers were logged, with what is not personal.
     await expect.poll(() => lines.filter((l) => l.includes('"ip":"******"')).length).toBeGreaterThan(0);
     expect(lines.filter((l) => l.includes('138****8000')).length).toBeGreaterThan(0);
-    for (const personal of [DEMO_PHONE, '203.0.113.27', name]) {
+    const account = (await page.getByText(/^用户ID: \d+$/).textContent())?.replace('用户ID: ', '') ?? '';
+    expect(account).not.toBe('');
+
+    // The number as people write it, in a feedback's text and contact.
+    await page.getByRole('tabpanel', { name: '我的' }).getByRole('button', { name: '意见反馈' }).click();
+    await page
+      .getByRole('textbox', { name: '反馈内容：' })
+      .fill('打我电话 +86 138 0013 8000，或 008613800138000、138-0013-8000、１３８００１３８０００');
+    await page.getByRole('textbox', { name: '联系方式：' }).fill('+8613800138000');
+    await page.getByRole('button', { name: '确定' }).click();
+    await expect(toast(page, '提交成功')).toBeVisible();
+    await expect.poll(() => lines.filter((l) => l.includes('打我电话')).length).toBeGreaterThan(0);
+
+    // Full-width digits read as digits; blanks and dashes between them dropped.
+    const digitsOf = (line: string) =>
+      line
+        .replace(/[０-９]/g, (d) => String.fromCharCode(d.charCodeAt(0) - 0xfee0))
+        .replace(/(?<=\d)[-－ \u00a0\u3000](?=\d)/g, '');
+    expect(lines.filter((l) => digitsOf(l).includes(DEMO_PHONE))).toEqual([]);
+    for (const personal of [DEMO_PHONE, '203.0.113.27', name, account, demo?.inviteCode ?? '']) {
       expect(lines.filter((l) => l.includes(personal))).toEqual([]);
     }
+    // Profiles and logins were logged without the user id.
+    const id = demo?.id;
+    expect(lines.filter((l) => l.includes('"userAccount"') && l.includes(`"id":${id}`))).toEqual([]);
+    expect(lines.filter((l) => l.includes(`"userId":${id}`))).toEqual([]);
   });
 
   test('opened again within 60 s, it shows the running countdown and sends no code', async ({

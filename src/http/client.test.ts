@@ -20,6 +20,18 @@ vi.mock('../platform/network/network', () => ({ network: { connectionKind: vi.fn
 vi.mock('../utils/ShanYanUtils', () => ({ ShanYanUtils: { startLogin: vi.fn() } }));
 vi.mock('../comm/CommView', () => ({ CommView: { showToast: vi.fn() } }));
 vi.mock('../view/HomeMain', () => ({ HomeMain: () => null }));
+/** Called as a long answer starts to be decoded. */
+const slicing = { started: (): void => {} };
+vi.mock('./slicedDecode', async (importOriginal) => {
+  const real = await importOriginal<typeof import('./slicedDecode')>();
+  return {
+    ...real,
+    jsonDecodeSliced: (text: string) => {
+      slicing.started();
+      return real.jsonDecodeSliced(text);
+    },
+  };
+});
 vi.mock('../platform/navigator', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../platform/navigator')>()),
   pushAndRemoveAll: vi.fn(),
@@ -34,6 +46,7 @@ beforeAll(() => import('spark-md5'));
 
 beforeEach(() => {
   vi.clearAllMocks();
+  slicing.started = () => {};
   fake = installFakeFetch();
   memoryPrefs.values.clear();
   memoryPrefs.values.set('TOKEN', 'tok-1');
@@ -454,7 +467,7 @@ describe('logging', () => {
     }
     const logged = log.lines.join('\n');
     expect(logged).toContain('"password":"******"');
-    expect(logged).toContain('"userId":7');
+    expect(logged).toContain('"userId":"******"');
     expect(logged).toContain('"phone":"138****5678"');
     for (const s of [...secrets, sign]) expect(logged).not.toContain(s);
   });
@@ -494,4 +507,46 @@ describe('long answers', () => {
     expect(order).toEqual([(jsonDecode(long) as Map<string, JsonValue>).get('result'), 'short']);
     expect(done).not.toHaveBeenCalled();
   });
+
+  it.each<[string, (success: Success) => void, string]>([
+    [
+      'the other server',
+      (success) => PHPManage.getInstance().post('api/v2/user/short', new Map(), success, vi.fn()),
+      'tok-1',
+    ],
+    [
+      'a client rebuilt at a login change',
+      (success) => {
+        memoryPrefs.values.set('TOKEN', 'tok-2');
+        HttpManage.getInstance().get('api/v2/short', new Map(), success, vi.fn());
+      },
+      'tok-2',
+    ],
+  ])(
+    'reach their callbacks before a short one of %s that arrives while they are decoded',
+    async (_what, sendShort, token) => {
+      const longer = `{"status":200,"result":[${Array.from({ length: 40000 }, (_, n) => `{"id":${n},"t":"第${n}篇"}`).join(',')}]}`;
+      // The short answer comes as the long one starts to be decoded.
+      let arrive = (): void => {};
+      slicing.started = () => arrive();
+      fake.reply(ok(longer), {
+        arrives: new Promise<void>((r) => (arrive = r)),
+        body: '{"status":200,"result":"short"}',
+      });
+      const order: JsonValue[] = [];
+      HttpManage.getInstance().get(
+        'api/v2/long',
+        new Map(),
+        (r) => order.push(Array.isArray(r) ? r.length : r),
+        vi.fn(),
+      );
+      sendShort((r) => order.push(r));
+      await vi.waitFor(() => expect(order).toHaveLength(2));
+      expect(order).toEqual([40000, 'short']);
+      expect(fake.sent.map((s) => [s.url, s.headers.get('token')])).toEqual([
+        [expect.stringMatching(/api\/v2\/long$/), 'tok-1'],
+        [expect.stringMatching(/short$/), token],
+      ]);
+    },
+  );
 });

@@ -129,15 +129,70 @@ export function holdLoginExpiry(path: string, until: Promise<void>): void {
   heldExpiries.set(path, until);
 }
 
-export class HttpClient {
-  /**
-   * Settles once every answer whose body was read so far has been decoded. An answer read while a long
-   * one is still being decoded waits for it, so answers still reach their callbacks in the order their
-   * bodies arrived, as when every decode was synchronous.
-   */
-  private decoded: Promise<void> = Promise.resolve();
-  private decoding = 0;
+function logAnswer(text: string, address: string, answer: JsonValue): JsonValue {
+  if (text.length > LOGGED_ANSWER_MAX) log(`应答：${address} 共 ${text.length} 个字符，过长不显示`);
+  else log(`应答：${printable(answer)}`);
+  return answer;
+}
 
+function notJson(address: string, e: unknown): undefined {
+  log(`应答不是 JSON：${address}`, e);
+  return undefined;
+}
+
+/** Decodes a short answer at once and logs it; undefined when it is not JSON (logged). */
+function decodeNow(text: string, address: string): JsonValue | undefined {
+  try {
+    return logAnswer(text, address, jsonDecode(text));
+  } catch (e) {
+    return notJson(address, e);
+  }
+}
+
+/** Decodes a long answer in slices and logs it; undefined when it is not JSON (logged). */
+function decodeInSlices(text: string, address: string): Promise<JsonValue | undefined> {
+  return jsonDecodeSliced(text).then(
+    (answer) => logAnswer(text, address, answer),
+    (e: unknown) => notJson(address, e),
+  );
+}
+
+/**
+ * Settles once every answer whose body was read so far has been handled. One line for every client of
+ * both servers, also those rebuilt at a login change: an answer read while a long one is still being
+ * decoded waits for it, so that answers reach their callbacks in the order their bodies arrived, as when
+ * every decode was synchronous.
+ */
+let handled: Promise<void> = Promise.resolve();
+/** Answers in that line, not handled yet. */
+let waiting = 0;
+
+/**
+ * Decodes the body of an answer and hands it to `handle` in the order the bodies arrived; a body that is
+ * not JSON is logged and handled no further. A short answer with none before it in the line is handled
+ * at once, in the same turn: its road stays as it was.
+ */
+function inArrivalOrder(text: string, address: string, handle: (answer: JsonValue) => void): Promise<void> {
+  const long = text.length > SLICED_ANSWER_MIN;
+  if (!long && waiting === 0) {
+    const answer = decodeNow(text, address);
+    if (answer !== undefined) handle(answer);
+    return Promise.resolve();
+  }
+  waiting++;
+  const done = handled
+    .then(() => (long ? decodeInSlices(text, address) : decodeNow(text, address)))
+    .then((answer) => {
+      if (answer !== undefined) handle(answer);
+    })
+    .finally(() => {
+      waiting--;
+    });
+  handled = done.catch(() => undefined);
+  return done;
+}
+
+export class HttpClient {
   constructor(private readonly config: ClientConfig) {}
 
   /** The JSON road of `get` and `post`. */
@@ -166,11 +221,17 @@ export class HttpClient {
       runCallback(failure, UNKNOWN_ERROR);
       return;
     }
-    const answer = await this.exchange(address, url, { method: method.toUpperCase(), headers, body });
-    if (answer === undefined) return;
-    const outcome = settle(answer, 'json');
-    if (outcome.kind === 'expired' && held !== undefined) await held;
-    this.finish(outcome, 'json', success, failure);
+    const text = await this.exchange(address, url, { method: method.toUpperCase(), headers, body });
+    if (text === undefined) return;
+    let later: Promise<void> | undefined;
+    await inArrivalOrder(text, address, (answer) => {
+      const outcome = settle(answer, 'json');
+      // Held out of the line: the answers after it do not wait for its screen.
+      if (outcome.kind === 'expired' && held !== undefined) {
+        later = held.then(() => this.finish(outcome, 'json', success, failure));
+      } else this.finish(outcome, 'json', success, failure);
+    });
+    await later;
   }
 
   /** The upload road: one multipart form to `UPLOAD_PATH`. */
@@ -181,14 +242,17 @@ export class HttpClient {
     }
     const address = this.config.baseUrl + UPLOAD_PATH;
     const init = { method: 'POST', headers: { token: this.config.token }, body: form };
-    const answer = await this.exchange(address, address, init, () =>
+    const text = await this.exchange(address, address, init, () =>
       log(`请求地址为：${address}参数：${describeForm(form)}`),
     );
-    if (answer !== undefined) this.finish(settle(answer, 'upload'), 'upload', success, failure);
+    if (text === undefined) return;
+    await inArrivalOrder(text, address, (answer) =>
+      this.finish(settle(answer, 'upload'), 'upload', success, failure),
+    );
   }
 
   /**
-   * Sends one request and gives the decoded answer, or undefined after a transport failure (logged).
+   * Sends one request and gives the body of its answer, or undefined after a transport failure (logged).
    * fetch cannot tell connecting from waiting for the server, so the answer may take as long to start
    * as both time-outs together allow; the receive time-out then covers reading the whole body.
    */
@@ -197,7 +261,7 @@ export class HttpClient {
     url: string,
     init: RequestInit,
     onArrived?: () => void,
-  ): Promise<JsonValue | undefined> {
+  ): Promise<string | undefined> {
     const abort = new AbortController();
     let timer = setTimeout(
       () => abort.abort(new Error(`等待应答超时（${ANSWER_WAIT_MS} ms）`)),
@@ -224,37 +288,7 @@ export class HttpClient {
     } finally {
       clearTimeout(timer);
     }
-    let answer: JsonValue;
-    try {
-      const decoded = this.decode(text);
-      // No extra turn for an answer decoded at once: its road stays as it was.
-      answer = decoded instanceof Promise ? await decoded : decoded;
-    } catch (e) {
-      log(`应答不是 JSON：${address}`, e);
-      return undefined;
-    }
-    if (text.length > LOGGED_ANSWER_MAX) log(`应答：${address} 共 ${text.length} 个字符，过长不显示`);
-    else log(`应答：${printable(answer)}`);
-    return answer;
-  }
-
-  /** Small answers decode at once, unless a long one read before them is still being decoded. */
-  private decode(text: string): JsonValue | Promise<JsonValue> {
-    if (text.length <= SLICED_ANSWER_MIN && this.decoding === 0) return jsonDecode(text);
-    const before = this.decoded;
-    const value = before.then(() =>
-      text.length > SLICED_ANSWER_MIN ? jsonDecodeSliced(text) : jsonDecode(text),
-    );
-    this.decoding++;
-    const done = value.then(
-      () => undefined,
-      () => undefined,
-    );
-    this.decoded = done;
-    void done.then(() => {
-      this.decoding--;
-    });
-    return value;
+    return text;
   }
 
   private finish(outcome: Outcome, road: Road, success: Success, failure: Failure): void {

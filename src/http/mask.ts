@@ -16,14 +16,32 @@ const SECRET_KEYS: ReadonlySet<string> = new Set([
   'deviceId',
 ]);
 
-/** The profile's personal texts: its network address, the person's names, birthday and picture. */
-const PERSONAL_KEYS: ReadonlySet<string> = new Set(['ip', 'realName', 'userName', 'birthday', 'avatar']);
+/**
+ * The profile's personal values: its network address, the person's names, birthday and picture, and what
+ * tells the person apart: the user id wherever it is sent, the account number and the invite code (also
+ * the one a user types in).
+ */
+const PERSONAL_KEYS: ReadonlySet<string> = new Set([
+  'ip',
+  'realName',
+  'userName',
+  'birthday',
+  'avatar',
+  'userId',
+  'userAccount',
+  'inviteCode',
+]);
+
+/** A profile, told by the keys only a profile holds; its `id` is the user id. */
+function isProfile(value: Map<string, JsonValue>): boolean {
+  return value.has('userAccount') || value.has('inviteCode');
+}
 
 const PHONE_KEYS: ReadonlySet<string> = new Set(['phone', 'mobile']);
 
 export const MASK = '******';
 
-function masked(key: string, value: JsonValue): JsonValue {
+function masked(key: string, value: JsonValue, inProfile: boolean): JsonValue {
   if (SECRET_KEYS.has(key)) return MASK;
   const scalar = typeof value === 'string' || typeof value === 'bigint' || typeof value === 'number';
   if (PHONE_KEYS.has(key) && scalar) {
@@ -32,7 +50,7 @@ function masked(key: string, value: JsonValue): JsonValue {
     const hidden = maskPhoneNumbers(text);
     return text === '' || /^\d{3}\*{4}\d{4}$/.test(hidden) ? hidden : MASK;
   }
-  if (PERSONAL_KEYS.has(key) && scalar) return value === '' ? value : MASK;
+  if ((PERSONAL_KEYS.has(key) || (inProfile && key === 'id')) && scalar) return value === '' ? value : MASK;
   return maskSecrets(value);
 }
 
@@ -44,7 +62,8 @@ export function maskSecrets(value: JsonValue): JsonValue {
   if (Array.isArray(value)) return value.map(maskSecrets);
   if (value instanceof Map) {
     const out = new Map<string, JsonValue>();
-    for (const [k, v] of value) out.set(k, masked(k, v));
+    const profile = isProfile(value);
+    for (const [k, v] of value) out.set(k, masked(k, v, profile));
     return out;
   }
   return value;

@@ -18,12 +18,23 @@ function formatPart(part: unknown): string {
   }
 }
 
-/** A mainland mobile number standing on its own (not inside a longer run of digits). */
-const MOBILE = /(?<!\d)(1[3-9]\d)\d{4}(\d{4})(?!\d)/g;
+/** A digit, also a full-width one. */
+const DIGIT = '[0-9\uff10-\uff19]';
+/** What may stand between the parts of a number as people write it: a blank or a dash. */
+const GAP = '[ \\-\u00a0\u3000\uff0d]?';
+/**
+ * A mainland mobile number standing on its own (not inside a longer run of digits), however written:
+ * with the country code ("+86", "0086", "86"), in groups of 3, 4 and 4 digits, in full-width digits.
+ */
+const MOBILE = new RegExp(
+  `(?<!${DIGIT})((?:(?:[+\uff0b]|[0\uff10]{2})?[8\uff18][6\uff16]${GAP})?)` +
+    `([1\uff11][3-9\uff13-\uff19]${DIGIT})${GAP}${DIGIT}{4}${GAP}(${DIGIT}{4})(?!${DIGIT})`,
+  'g',
+);
 
-/** Every mainland mobile number in the text as "138****8000". */
+/** Every mainland mobile number in the text as "138****8000" (a country code before it stays). */
 export function maskPhoneNumbers(text: string): string {
-  return text.replace(MOBILE, '$1****$2');
+  return text.replace(MOBILE, '$1$2****$3');
 }
 
 /** Writes one debug line. Callers mask secrets and personal fields before they get here. */

@@ -10,14 +10,15 @@ export interface Sent {
 
 /**
  * `pending`: no headers until aborted; `stalled`: headers at once, then a body that never ends;
- * `afterMs`: the answer comes that late (unless aborted first).
+ * `afterMs`: the answer comes that late (unless aborted first); `arrives`: the answer comes once it settles.
  */
 export type Reply =
   | { status?: number; body: string }
   | { error: Error }
   | { pending: true }
   | { stalled: true }
-  | { afterMs: number; body: string };
+  | { afterMs: number; body: string }
+  | { arrives: Promise<void>; body: string };
 
 export interface FakeFetch {
   sent: Sent[];
@@ -56,6 +57,10 @@ export function installFakeFetch(): FakeFetch {
           setTimeout(() => resolve(new Response(r.body, { status: 200 })), r.afterMs);
         });
         return Promise.race([late, aborted(init.signal)]);
+      }
+      if ('arrives' in r) {
+        const later = r.arrives.then(() => new Response(r.body, { status: 200 }));
+        return Promise.race([later, aborted(init.signal)]);
       }
       if ('stalled' in r) {
         const signal = init.signal;

@@ -1,5 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { JsonDecodeError, JsonEncodeError, jsonDecode, jsonEncode, MAX_JSON_DEPTH, realText } from './json';
+import {
+  JsonDecodeError,
+  JsonDecodeSteps,
+  JsonEncodeError,
+  jsonDecode,
+  jsonEncode,
+  jsonTextForm,
+  MAX_JSON_DEPTH,
+  realText,
+} from './json';
 import type { JsonValue } from './json_value';
 
 const obj = (...entries: [string, JsonValue][]) => new Map<string, JsonValue>(entries);
@@ -123,6 +132,70 @@ describe('jsonDecode', () => {
     expect(() => jsonDecode(nest(MAX_JSON_DEPTH))).not.toThrow();
     expect(() => jsonDecode(nest(MAX_JSON_DEPTH + 1))).toThrow(JsonDecodeError);
     expect(() => jsonDecode('{"a":'.repeat(100000))).toThrow(/Nesting deeper/);
+  });
+});
+
+describe('JsonDecodeSteps', () => {
+  const outcome = (decode: () => JsonValue) => {
+    try {
+      return `value ${jsonTextForm(decode())}`;
+    } catch (e) {
+      return `${(e as Error).name} ${(e as Error).message}`;
+    }
+  };
+  const stepped = (text: string, chars: number) => () => {
+    const steps = new JsonDecodeSteps(text);
+    while (!steps.step(chars));
+    return steps.value;
+  };
+
+  // Texts made of pieces of JSON, most of them broken, from a seeded generator.
+  const PIECES = [
+    '{',
+    '}',
+    '[',
+    ']',
+    ',',
+    ':',
+    ' ',
+    '"a"',
+    '"k"',
+    '1',
+    '2.0',
+    '-0',
+    'true',
+    'null',
+    '"x\\"y"',
+  ];
+  const PIECES_TOO = ['"\\u00', '{"a":', '[1,', '"', '\\', 'e5', '.', '"a":1'];
+  let seed = 7;
+  const next = (n: number) => {
+    seed = (seed * 1103515245 + 12345) & 0x7fffffff;
+    return seed % n;
+  };
+  const pieces = [...PIECES, ...PIECES_TOO];
+  const texts = Array.from({ length: 20000 }, () =>
+    Array.from({ length: 1 + next(12) }, () => pieces[next(pieces.length)]).join(''),
+  );
+
+  it('gives the value or the error of jsonDecode at any step length', () => {
+    const nest = `${'{"a":['.repeat(MAX_JSON_DEPTH / 2)}1${']}'.repeat(MAX_JSON_DEPTH / 2)}`;
+    for (const text of [...texts, nest, `[${nest}]`, '{"a":1,"b":2,"a":3}', ' [ 1 , {} , [ ] ] ']) {
+      const whole = outcome(() => jsonDecode(text));
+      expect(outcome(stepped(text, 1 + next(4))), text).toBe(whole);
+    }
+  });
+
+  it('stops between values and goes on where it stopped, also after other decodes', () => {
+    const text = `[${Array.from({ length: 100 }, (_, i) => `{"id":${i},"t":"第${i}篇"}`).join(',')}]`;
+    const steps = new JsonDecodeSteps(text);
+    let count = 0;
+    while (!steps.step(100)) {
+      count++;
+      expect(jsonDecode('{"id":"other","t":[1]}')).toEqual(obj(['id', 'other'], ['t', [1n]]));
+    }
+    expect(count).toBeGreaterThan(10);
+    expect(jsonTextForm(steps.value)).toBe(jsonTextForm(jsonDecode(text)));
   });
 });
 

@@ -87,6 +87,24 @@ function parseValue(depth: number): JsonValue {
   }
 }
 
+/** A scalar, or an error where a value should start. `c` is the character at `pos`. */
+function parseScalar(c: number): JsonValue {
+  switch (c) {
+    case 0x22:
+      pos++;
+      return parseString();
+    case 0x74:
+      return literal('true', true);
+    case 0x66:
+      return literal('false', false);
+    case 0x6e:
+      return literal('null', null);
+    default:
+      if (c === 0x2d || (c >= 0x30 && c <= 0x39)) return parseNumber();
+      return unexpected();
+  }
+}
+
 function literal<T extends JsonValue>(word: string, value: T): T {
   if (!src.startsWith(word, pos)) {
     for (let i = 0; i < word.length && src.charCodeAt(pos) === word.charCodeAt(i); i++) pos++;
@@ -183,6 +201,160 @@ function parseArray(depth: number): JsonValue[] {
       return list;
     } else {
       unexpected();
+    }
+  }
+}
+
+/**
+ * A list or an object still open. `JsonDecodeSteps` reads the grammar of `parseValue` with a stack of
+ * these instead of recursion, so that it can stop between two values and go on later; `jsonDecode` keeps
+ * the recursion, its quickest road. Both read scalars and keys with the same functions, and the tests
+ * hold the two roads to the same value and the same error for every text.
+ */
+class Open {
+  /** The list being read, or null for an object. */
+  list: JsonValue[] | null = null;
+  map: JsonObject = new Map();
+  /** The key whose value is being read. */
+  key = '';
+  /** The key-cache slot of the first key, or -1. */
+  slot = -1;
+  /** The keys guessed from an earlier object, while the guesses hold. */
+  shape: string[] | undefined = undefined;
+  /** The keys read so far, kept only once the guess has failed; a key that was not plain is never guessed. */
+  keys: string[] | null = null;
+  /** The index of the next key. */
+  next = 1;
+}
+
+/** The first key of an object has been read: start guessing the others. */
+function beginObject(open: Open, key: string): void {
+  const slot = keySlot;
+  let shape = slot < 0 ? undefined : shapes[slot];
+  if (shape !== undefined && shape[0] !== key) shape = undefined;
+  open.list = null;
+  open.map = new Map();
+  open.key = key;
+  open.slot = slot;
+  open.shape = shape;
+  open.keys = shape === undefined && slot >= 0 ? [key] : null;
+  open.next = 1;
+}
+
+/** Reads the next key of an object; `pos` is just past its opening quote. */
+function nextKey(open: Open): void {
+  const i = open.next++;
+  const shape = open.shape;
+  const guess = shape?.[i];
+  if (guess !== undefined && matchKey(guess)) {
+    open.key = guess;
+    return;
+  }
+  if (shape !== undefined) {
+    open.keys = open.slot >= 0 ? shape.slice(0, i) : null;
+    open.shape = undefined;
+  }
+  const key = parseKey();
+  open.key = key;
+  if (open.keys !== null) {
+    if (keySlot < 0) open.keys = null;
+    else open.keys.push(key);
+  }
+}
+
+/** Where a decode stands: the lists and objects open around `pos`, innermost last. */
+interface Progress {
+  opens: Open[];
+  depth: number;
+}
+
+/**
+ * Reads on from `pos` until the value is whole (returned) or a value would start at or past `stopAt`
+ * (undefined: `progress` holds where it stopped).
+ */
+function parseUntil(progress: Progress, stopAt: number): JsonValue | undefined {
+  const opens = progress.opens;
+  let depth = progress.depth;
+  let value: JsonValue;
+  for (;;) {
+    if (pos >= stopAt) {
+      progress.depth = depth;
+      return undefined;
+    }
+    let c = skipWs();
+    if (c === 0x7b || c === 0x5b) {
+      if (depth >= MAX_JSON_DEPTH) fail(`Nesting deeper than ${MAX_JSON_DEPTH}`);
+      pos++;
+      // '}' and ']' stand two after '{' and '['.
+      const close = c + 2;
+      c = skipWs();
+      if (c === close) {
+        pos++;
+        value = close === 0x7d ? new Map() : [];
+      } else {
+        let open = opens[depth];
+        if (open === undefined) {
+          open = new Open();
+          opens[depth] = open;
+        }
+        depth++;
+        if (close === 0x5d) {
+          open.list = [];
+          continue;
+        }
+        if (c !== 0x22) unexpected();
+        pos++;
+        beginObject(open, parseKey());
+        if (skipWs() !== 0x3a) unexpected();
+        pos++;
+        continue;
+      }
+    } else {
+      value = parseScalar(c);
+    }
+    // The value is whole: it goes to the list or object around it, which may end with it.
+    for (;;) {
+      if (depth === 0) {
+        skipWs();
+        if (pos < end) unexpected();
+        return value;
+      }
+      const open = opens[depth - 1] as Open;
+      const list = open.list;
+      if (list !== null) {
+        list.push(value);
+        c = skipWs();
+        if (c === 0x2c) {
+          pos++;
+          break;
+        }
+        if (c !== 0x5d) unexpected();
+        pos++;
+        value = list;
+        open.list = null;
+        depth--;
+        continue;
+      }
+      open.map.set(open.key, value);
+      c = skipWs();
+      if (c === 0x2c) {
+        pos++;
+        c = skipWs();
+      } else if (c === 0x7d) {
+        pos++;
+        if (open.keys !== null) shapes[open.slot] = open.keys;
+        value = open.map;
+        depth--;
+        continue;
+      } else {
+        unexpected();
+      }
+      if (c !== 0x22) unexpected();
+      pos++;
+      nextKey(open);
+      if (skipWs() !== 0x3a) unexpected();
+      pos++;
+      break;
     }
   }
 }
@@ -427,6 +599,60 @@ export function jsonDecode(text: string): JsonValue {
     return value;
   } finally {
     src = '';
+  }
+}
+
+/**
+ * `jsonDecode` in steps: each `step` reads on for about so many characters and returns, so that a long
+ * text can be decoded a little at a time while other code runs between the steps (other decodes too).
+ * The value, and the error for a text that is not JSON, are exactly those of `jsonDecode`.
+ */
+export class JsonDecodeSteps {
+  private readonly progress: Progress = { opens: [], depth: 0 };
+  private at = 0;
+  private escapeAt = -1;
+  private controlAt = -1;
+  private result: JsonValue = null;
+  private whole = false;
+
+  constructor(private readonly text: string) {}
+
+  /**
+   * Reads on until the value is whole or about `chars` more characters have been read (a step ends only
+   * between two values, so one long text or number is read in one step). True once the value is whole;
+   * throws `JsonDecodeError` where `jsonDecode` would, and is then of no further use.
+   */
+  step(chars: number): boolean {
+    if (this.whole) return true;
+    src = this.text;
+    pos = this.at;
+    end = this.text.length;
+    nextEscape = this.escapeAt;
+    nextControl = this.controlAt;
+    try {
+      const value = parseUntil(this.progress, pos + chars);
+      if (value !== undefined) {
+        this.result = value;
+        this.whole = true;
+      }
+      return this.whole;
+    } finally {
+      this.at = pos;
+      this.escapeAt = nextEscape;
+      this.controlAt = nextControl;
+      src = '';
+    }
+  }
+
+  /** How far into the text the decode has read (a step stops where the next value would start). */
+  get offset(): number {
+    return this.at;
+  }
+
+  /** The decoded value, once `step` has returned true. */
+  get value(): JsonValue {
+    if (!this.whole) throw new Error('The text is not decoded yet');
+    return this.result;
   }
 }
 
