@@ -85,14 +85,16 @@ describe('initJPush', () => {
     expect(calls.find(([n]) => n === 'setAlias')).toEqual(['setAlias', { alias: 'wrenchat_user_43' }]);
   });
 
-  it('keeps the registration id off the console', async () => {
+  it('keeps the registration id and the user id off the console', async () => {
     platform.setForTest('ios');
-    memoryPrefs.values.set('userId', '42');
+    memoryPrefs.values.set('userId', '40417');
     const { lines, stop } = logSink.capture();
     await initJPush();
     await vi.advanceTimersByTimeAsync(0);
     stop();
     expect(lines.some((l) => l.startsWith('推送注册 ID'))).toBe(true);
+    expect(lines.some((l) => l.startsWith('===================='))).toBe(true);
     expect(lines.join('\n')).not.toContain(REG_ID);
+    expect(lines.join('\n')).not.toContain('40417');
   });
 });

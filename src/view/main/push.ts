@@ -27,7 +27,8 @@ function described(id: string): string {
 
 function setAlias(): void {
   const userId = SpUtils.getString(Constant.USERID);
-  log(`====================${userId}`);
+  // The user id is the profile's identifier: the console only hears that one is set.
+  log(`====================${described(userId)}`);
   if (isEmptyText(userId)) return;
   pushClient
     .setAlias({ alias: ALIAS_PREFIX + userId })
