@@ -235,8 +235,9 @@ function findPair(identifier: string): AvatarPair {
   return p;
 }
 
-// The finished sticker fills the sheet's width: as large as a GIF of ours goes.
-const CUSTOM_STICKER_SIZE = 360;
+// The result sheet draws the finished sticker as wide as the screen (375): three times that keeps it
+// sharp on a 3x phone screen.
+const CUSTOM_STICKER_SIZE = 1125;
 
 const templateRef = (seed: number, width: number, height = width): string =>
   `img/sticker-${seed}-${width}x${height}.png`;
