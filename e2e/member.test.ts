@@ -66,7 +66,7 @@ test('after a purchase the order shows its amount and every digit of its number'
   const orders = page.getByRole('list', { name: '订单' });
   // As laid out: the two blanks stay.
   expect(await orders.getByText(/VIP套餐:\s+永久会员/).innerText()).toBe('VIP套餐:  永久会员');
-  await expect(orders.getByText('¥88.0')).toBeVisible();
+  await expect(orders.getByText('¥48.0')).toBeVisible();
   await expect(orders.getByText(order?.orderNumber ?? '-', { exact: true })).toBeVisible();
   await expect(orders.getByText('微信支付', { exact: true })).toBeVisible();
   await settled(orders);
@@ -159,8 +159,8 @@ test('the gift follows the invite count: texts, bar, hint and the two friend slo
     await expect(progress.getByRole('button')).toHaveText(
       count === 2 ? '券包已领取，去查看' : '立即邀请好友完成助力',
     );
-    // The pack of two coupons.
-    await expect(page.getByText('开通会员可抵扣')).toHaveCount(2);
+    // The pack of three coupons, one per product.
+    await expect(page.getByText('开通会员可抵扣')).toHaveCount(3);
     if (count < 3) {
       await settled(progress);
       await page.screenshot({ path: `/tmp/member-gift-${count}.png`, fullPage: true });
