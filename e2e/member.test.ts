@@ -76,6 +76,36 @@ test('after a purchase the order shows its amount and every digit of its number'
   await expect(page.getByText('您已是终身会员')).toBeVisible();
 });
 
+test('a coupon used in a paid order leaves the valid coupons of later lists', async ({ page }) => {
+  await server.patchUser(DEMO_PHONE, {
+    coupons: [
+      { couponId: 1, couponStatus: 2 },
+      { couponId: 2, couponStatus: 2 },
+      { couponId: 3, couponStatus: 2 },
+    ],
+  });
+  await openVipCentre(page);
+  await expect(page.getByText('-¥50')).toBeVisible();
+  await page
+    .getByRole('button', { name: /^立即支付/ })
+    .first()
+    .click();
+  await page.getByRole('dialog', { name: '微信支付' }).getByRole('button', { name: '确认支付' }).click();
+  await expect(page.getByText('支付成功')).toBeVisible();
+  expect((await server.orders()).at(-1)).toMatchObject({ state: 'paid', couponId: 1, amount: 48 });
+
+  // The system back key leaves the centre.
+  await page.goBack();
+  await expect(page.getByText('会员惊喜抵扣券')).toHaveCount(0);
+  await switchTab(page, '我的');
+  await page.getByRole('tabpanel', { name: '我的' }).getByRole('button', { name: '优惠券' }).click();
+  const valid = page.getByRole('list', { name: '有效券' });
+  await expect(valid.getByText(/会员抵扣券$/)).toHaveText(['年度会员抵扣券', '季度会员抵扣券']);
+  await expect(valid.getByText(/^(30|20)$/)).toHaveText(['30', '20']);
+  await settled(valid);
+  await page.screenshot({ path: '/tmp/member-coupons-after-order.png' });
+});
+
 test('no orders: the no-data picture of the gender mode', async ({ page }) => {
   await openVipCentre(page, DEMO_PHONE, 'boy');
   await page.getByRole('button', { name: '交易明细' }).click();
