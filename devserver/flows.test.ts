@@ -16,6 +16,11 @@ const APP = 'vivo-tansy';
 /** The stand-in's buyMember answer for these parameters. */
 const buyMember = (params: Record<string, number>, token: string) =>
   call(server, 'main', 'POST', 'api/v2/order/member-order/buyMember', params, token);
+const demo = () => {
+  const user = server.world.userByPhone(DEMO);
+  if (!user) throw new Error('no demo account');
+  return user;
+};
 const profile = async (token: string) =>
   (await call(server, 'main', 'POST', 'api/v2/user/user/selectUserInfo', { appCode: APP }, token)).env as {
     result: { member: bigint; searchTimes: bigint; endTime: string };
@@ -97,7 +102,7 @@ describe('state', () => {
     ).toMatchObject({ result: 2n });
     const coupons = (await call(server, 'main', 'POST', 'api/v2/user/coupon/getUserCoupon', {}, owner))
       .env as { result: unknown[] };
-    expect(coupons.result).toHaveLength(4);
+    expect(coupons.result).toHaveLength(5);
   });
 
   it('makes the buyer a lifetime member once the payment is reported, and uses the coupon', async () => {
@@ -108,7 +113,7 @@ describe('state', () => {
     expect(order.get('method')).toBe('alipay.trade.app.pay');
     expect(JSON.parse(order.get('biz_content') ?? '')).toMatchObject({
       out_trade_no: String(orderNumber),
-      total_amount: '88.00',
+      total_amount: '48.00',
       subject: '星语助理会员',
     });
     // Long enough that only a lossless decoder keeps it.
@@ -118,10 +123,39 @@ describe('state', () => {
       method: 'POST',
       body: JSON.stringify({ orderNumber: String(orderNumber) }),
     });
-    expect(await notify.json()).toMatchObject({ state: 'paid', amount: 88 });
+    expect(await notify.json()).toMatchObject({ state: 'paid', amount: 48 });
     expect((await profile(token)).result).toMatchObject({ member: 1n, endTime: '永久' });
     const again = await buyMember({ payChannel: 0, phoneType: 1, productId: 1, couponId: 1 }, token);
     expect(again.env).toMatchObject({ status: 400n, message: '您已是终身会员' });
+  });
+
+  it('marks the coupon of a paid order used: later coupon lists give it status 0, and it buys nothing more', async () => {
+    server.world.patchUser(demo(), { coupons: [{ couponId: 2, couponStatus: 2 }] });
+    const token = tokenOf(server.world, DEMO);
+    const statuses = async () =>
+      (
+        (await call(server, 'main', 'POST', 'api/v2/user/coupon/getUserCoupon', {}, token)).env as {
+          result: { couponId: bigint; couponStatus: bigint }[];
+        }
+      ).result.map((c) => [c.couponId, c.couponStatus]);
+    expect(await statuses()).toEqual([[2n, 2n]]);
+    const buy = await buyMember({ payChannel: 0, phoneType: 1, productId: 2, couponId: 2 }, token);
+    const { orderNumber } = (buy.env as { result: { orderNumber: bigint } }).result;
+    // Not yet paid: the coupon is still valid.
+    expect(await statuses()).toEqual([[2n, 2n]]);
+    server.world.settleOrder(server.world.findOrder(orderNumber), true);
+    expect(await statuses()).toEqual([[2n, 0n]]);
+    const again = await buyMember({ payChannel: 0, phoneType: 1, productId: 2, couponId: 2 }, token);
+    expect(again.env).toMatchObject({ status: 400n, message: '优惠券不可用' });
+  });
+
+  it('keeps the coupon of a failed payment valid', async () => {
+    server.world.patchUser(demo(), { coupons: [{ couponId: 3, couponStatus: 2 }] });
+    const token = tokenOf(server.world, DEMO);
+    const buy = await buyMember({ payChannel: 1, phoneType: 1, productId: 3, couponId: 3 }, token);
+    const { orderNumber } = (buy.env as { result: { orderNumber: bigint } }).result;
+    server.world.settleOrder(server.world.findOrder(orderNumber), false);
+    expect(server.world.summary(demo()).coupons).toMatchObject([{ couponId: 3, couponStatus: 2 }]);
   });
 
   it.each([

@@ -419,8 +419,9 @@ export class World {
     }
     if (!user.beginTime) user.beginTime = formatTime(now);
     order.endTime = user.endTime;
+    // A used coupon is no longer valid: later coupon lists show it among the invalid ones (status 0).
     const coupon = user.coupons.find((c) => c.couponId === order.couponId && c.couponStatus === 2);
-    if (coupon) coupon.couponStatus = 1;
+    if (coupon) coupon.couponStatus = 0;
   }
 
   /** A payment notice from the provider: it settles the order as the scenario's `payNotice` says. */

@@ -135,7 +135,7 @@ test('a custom sticker for "想你了" is drawn on the template that was tapped'
   expect(seedOf((await sticker.getAttribute('src')) ?? '')).toBe(seedOf(picture));
   await expect
     .poll(() => sticker.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
-    .toBe(360);
+    .toBe(1125);
   await shoot(page, testInfo, 'custom-sticker');
 });
 

@@ -141,10 +141,10 @@ test('a reply of 12 characters: the templates load at once, and a card gives the
     const ctx = canvas.getContext('2d');
     ctx?.drawImage(bitmap, 0, 0);
     // The banner's left end: pink in the first frame, blue or green in the others.
-    const [r = 0, g = 0, b = 0] = ctx?.getImageData(36, 300, 1, 1).data ?? [];
+    const [r = 0, g = 0, b = 0] = ctx?.getImageData(112, 937, 1, 1).data ?? [];
     return { head: [bytes[0], bytes[1]], width: bitmap.width, height: bitmap.height, rgb: [r, g, b] };
   }, shared.thumbnail);
-  expect(thumb).toMatchObject({ head: [0xff, 0xd8], width: 360, height: 360 });
+  expect(thumb).toMatchObject({ head: [0xff, 0xd8], width: 1125, height: 1125 });
   const [r = 0, g = 0, b = 0] = thumb.rgb;
   expect(r).toBeGreaterThan(200);
   expect(b).toBeLessThan(170);

@@ -66,7 +66,7 @@ test('after a purchase the order shows its amount and every digit of its number'
   const orders = page.getByRole('list', { name: '订单' });
   // As laid out: the two blanks stay.
   expect(await orders.getByText(/VIP套餐:\s+永久会员/).innerText()).toBe('VIP套餐:  永久会员');
-  await expect(orders.getByText('¥88.0')).toBeVisible();
+  await expect(orders.getByText('¥48.0')).toBeVisible();
   await expect(orders.getByText(order?.orderNumber ?? '-', { exact: true })).toBeVisible();
   await expect(orders.getByText('微信支付', { exact: true })).toBeVisible();
   await settled(orders);
@@ -74,6 +74,36 @@ test('after a purchase the order shows its amount and every digit of its number'
 
   await page.getByRole('button', { name: '返回' }).click();
   await expect(page.getByText('您已是终身会员')).toBeVisible();
+});
+
+test('a coupon used in a paid order leaves the valid coupons of later lists', async ({ page }) => {
+  await server.patchUser(DEMO_PHONE, {
+    coupons: [
+      { couponId: 1, couponStatus: 2 },
+      { couponId: 2, couponStatus: 2 },
+      { couponId: 3, couponStatus: 2 },
+    ],
+  });
+  await openVipCentre(page);
+  await expect(page.getByText('-¥50')).toBeVisible();
+  await page
+    .getByRole('button', { name: /^立即支付/ })
+    .first()
+    .click();
+  await page.getByRole('dialog', { name: '微信支付' }).getByRole('button', { name: '确认支付' }).click();
+  await expect(page.getByText('支付成功')).toBeVisible();
+  expect((await server.orders()).at(-1)).toMatchObject({ state: 'paid', couponId: 1, amount: 48 });
+
+  // The system back key leaves the centre.
+  await page.goBack();
+  await expect(page.getByText('会员惊喜抵扣券')).toHaveCount(0);
+  await switchTab(page, '我的');
+  await page.getByRole('tabpanel', { name: '我的' }).getByRole('button', { name: '优惠券' }).click();
+  const valid = page.getByRole('list', { name: '有效券' });
+  await expect(valid.getByText(/会员抵扣券$/)).toHaveText(['年度会员抵扣券', '季度会员抵扣券']);
+  await expect(valid.getByText(/^(30|20)$/)).toHaveText(['30', '20']);
+  await settled(valid);
+  await page.screenshot({ path: '/tmp/member-coupons-after-order.png' });
 });
 
 test('no orders: the no-data picture of the gender mode', async ({ page }) => {
@@ -159,8 +189,8 @@ test('the gift follows the invite count: texts, bar, hint and the two friend slo
     await expect(progress.getByRole('button')).toHaveText(
       count === 2 ? '券包已领取，去查看' : '立即邀请好友完成助力',
     );
-    // The pack of two coupons.
-    await expect(page.getByText('开通会员可抵扣')).toHaveCount(2);
+    // The pack of three coupons, one per product.
+    await expect(page.getByText('开通会员可抵扣')).toHaveCount(3);
     if (count < 3) {
       await settled(progress);
       await page.screenshot({ path: `/tmp/member-gift-${count}.png`, fullPage: true });

@@ -289,6 +289,8 @@ test.describe('messages', () => {
   test('three types in three rows; a type shows its first ten messages, long content in two lines', async ({
     page,
   }) => {
+    // A quarterly member: the member messages include the renewal reminder, the longest of them.
+    await server.patchUser(DEMO_PHONE, { member: 3 });
     await openMine(page);
     await minePanel(page).getByRole('button', { name: '我的消息' }).click();
     await expect(heading(page, '我的消息')).toBeVisible();

@@ -24,7 +24,9 @@ import {
 const server = devServer();
 
 /** Ten scripts of the stand-in contain it; identifiers end in 1-5 and in 6-9. */
-const TEN_RESULTS = '她';
+const TEN_RESULTS = '哈哈';
+/** Fifteen scripts of the stand-in contain it: a page of ten and one of five. */
+const FIFTEEN_RESULTS = '我们';
 const NO_MATCH = '外星人';
 
 test.beforeEach(async ({ context }) => {
@@ -305,7 +307,7 @@ test('a clear line copies without its keyword marks', async ({ page }) => {
 
 test('pulls: up asks for the next page of the field, down empties and asks page 1', async ({ page }) => {
   await openSearch(page, { member: 1 });
-  await searchFor(page, '你');
+  await searchFor(page, FIFTEEN_RESULTS);
   await expect(results(page)).toHaveCount(10);
   await scrollToEnd(list(page), 'bottom');
   await dragVertical(page, list(page), -200);

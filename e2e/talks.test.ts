@@ -72,8 +72,7 @@ test('signed out: the counter, tiles and groups show, and every tap starts the l
   await openTalks(page);
   await expect(tab(page).getByText('今日新增 0条话术')).toBeVisible();
   const group = tab(page).getByRole('region', { name: '挽回复合' });
-  // An unreadable colour gives a black box.
-  await expect(group.locator('.talks-group-box')).toHaveCSS('background-color', 'rgb(0, 0, 0)');
+  await expect(group.locator('.talks-group-box')).toHaveCSS('background-color', 'rgb(184, 160, 216)');
   const taps: Locator[] = [
     tab(page).getByRole('button', { name: 'Ta说了...' }),
     tab(page).getByRole('button', { name: '开场白' }),
@@ -91,6 +90,25 @@ test('signed out: the counter, tiles and groups show, and every tap starts the l
   }
   expect(await journal('by-page-module')).toHaveLength(0);
   expect(await journal('by-label')).toHaveLength(0);
+});
+
+test('a group colour the app cannot read draws its box black', async ({ page }) => {
+  await server.force({
+    path: 'api/v2/content/talk-libs/labels',
+    body: ok([
+      {
+        id: 5,
+        name: '挽回复合',
+        des: '分开之后重新开口',
+        bgColor: '#GG88AA',
+        childLabelList: [{ id: 501, name: '雨天话题' }],
+      },
+    ]),
+  });
+  await openTalks(page);
+  const group = tab(page).getByRole('region', { name: '挽回复合' });
+  await expect(group.getByRole('button', { name: '雨天话题' })).toBeVisible();
+  await expect(group.locator('.talks-group-box')).toHaveCSS('background-color', 'rgb(0, 0, 0)');
 });
 
 test('the counter follows the stored value', async ({ page }) => {
@@ -196,8 +214,8 @@ test('a member pull-up asks for the page after the last script; pull-down reload
   const cursors = (await journal('by-label')).map(
     (e) => query(e as { query: [string, string][] }).identifier,
   );
-  // The label's own scripts (1, 3, 12, 14) come first, then the others in order.
-  expect(cursors).toEqual(['', 't10104', 't10110']);
+  // The label's own scripts (1, 16, 17, 18, 25) come first, then the rest of its group in order.
+  expect(cursors).toEqual(['', 't10104', 't10123']);
   await scrollToEnd(list(page), 'top');
   await dragVertical(page, list(page), 200);
   await expect(list(page).getByRole('separator')).toHaveCount(6);

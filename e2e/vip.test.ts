@@ -74,7 +74,7 @@ test('a non-member pays the lifetime product by WeChat Pay and the locked chip o
   const opened = await openVipCentre(page);
 
   // The six opening requests, each once, all with the login token.
-  await expect(payButton(page)).toHaveText(/立即支付¥88\.0/);
+  await expect(payButton(page)).toHaveText(/立即支付¥48\.0/);
   const opening = await server.journal({ server: 'main', since: opened });
   expect(opening.map((e) => `${e.method} ${e.path}`).sort()).toEqual(
     [
@@ -95,7 +95,7 @@ test('a non-member pays the lifetime product by WeChat Pay and the locked chip o
 
   // Product 1 chosen, its coupon applied, WeChat Pay ticked.
   await expect(page.getByRole('button', { name: /永久会员/, pressed: true })).toBeVisible();
-  await expect(page.getByText('-¥10')).toBeVisible();
+  await expect(page.getByText('-¥50')).toBeVisible();
   const listPrice = payButton(page).getByText('¥128.0');
   await expect(listPrice).toBeVisible();
   expect(await isStruck(listPrice)).toBe(true);
@@ -140,7 +140,7 @@ test('another plan: its price, no coupon, and the invitation line leading to the
   await expect(payButton(page)).toHaveText('立即支付¥68.0¥128.0');
   await expect(page.getByText('(专家在线1对1指导,帮你追到Ta为止)')).toHaveCount(0);
   // The 5-yuan coupon of this plan is not usable: the row invites instead.
-  const row = page.getByRole('button', { name: /会员惊喜抵扣券\s*邀请好友得5元券/ });
+  const row = page.getByRole('button', { name: /会员惊喜抵扣券\s*邀请好友得30元券/ });
   await expect(row).toBeVisible();
   await settled(row);
   await page.screenshot({ path: '/tmp/vip-year.png' });
@@ -242,7 +242,7 @@ test('an order left in flight: the centre opened again ignores the tap, one orde
   await expect(page.getByText('会员惊喜抵扣券')).toHaveCount(0);
   await page.getByRole('button', { name: LOCKED_CHIP }).click();
   await vipPrompt(page).click();
-  await expect(payButton(page)).toHaveText(/立即支付¥88\.0/);
+  await expect(payButton(page)).toHaveText(/立即支付¥48\.0/);
   await payButton(page).click();
   // The tap came while the first order was still on its way.
   await expect(sheet(page, '微信支付')).toHaveCount(0);
@@ -330,12 +330,12 @@ for (const alipayOrder of ['standard', 'flat'] as const) {
     await expect(sheet(page, '支付宝').getByText('星语助理会员')).toBeVisible();
     const [call] = (await sdkCalls(page, 'alipay', 'pay')) as { orderString: string }[];
     expect(new URLSearchParams(call?.orderString).has('biz_content')).toBe(alipayOrder === 'standard');
-    await expect(sheet(page, '支付宝').getByText('¥88.00')).toBeVisible();
+    await expect(sheet(page, '支付宝').getByText('¥48.00')).toBeVisible();
     await sheet(page, '支付宝').getByRole('button', { name: '确认支付' }).click();
     await expect(page.getByText('支付成功')).toBeVisible();
     await expect(page.getByText('您已是终身会员')).toBeVisible();
     const order = (await server.orders()).at(-1);
-    expect(order).toMatchObject({ state: 'paid', payChannel: 1, amount: 88 });
+    expect(order).toMatchObject({ state: 'paid', payChannel: 1, amount: 48 });
   });
 }
 

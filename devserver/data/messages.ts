@@ -19,6 +19,8 @@ export interface Message {
   summary: string;
   content: string;
   createTime: string;
+  /** The membership levels (0 none, 1 lifetime, 2 annual, 3 quarterly) it is sent to; absent: everyone. */
+  members?: readonly number[];
 }
 
 /** Title, summary (a short sentence of its own) and content of each system notice. */
@@ -53,7 +55,7 @@ export const MESSAGES: readonly Message[] = [
     typeId: 2,
     title: '邀请有礼',
     summary: '邀请好友助力',
-    content: '邀请两位好友成功注册，即可获得会员抵扣券礼包，最高可抵10元。',
+    content: '邀请两位好友成功注册，即可领取百元券包：永久、年度、季度会员抵扣券各一张，合计100元。',
     createTime: at(18),
   },
   {
@@ -96,5 +98,40 @@ export const MESSAGES: readonly Message[] = [
     content:
       '您的季度会员将在7天后到期。到期后话术搜索将恢复每日免费次数，实战案例、教程和情侣头像中的会员内容也将无法查看。现在续费可使用会员中心里的优惠券，永久会员更划算，一次开通终身有效，还可享受专家一对一指导服务。',
     createTime: at(6),
+    members: [3],
+  },
+  {
+    id: 7204,
+    typeId: 3,
+    title: '会员续费提醒',
+    summary: '年度会员还剩一个月',
+    content:
+      '您的年度会员将在30天后到期。续费后已收藏的教程和案例照常可看，搜索次数也不受限制；如果打算长期使用，升级永久会员只需补差价，以后不用再惦记续费。',
+    createTime: at(6),
+    members: [2],
+  },
+  {
+    id: 7205,
+    typeId: 3,
+    title: '永久会员已生效',
+    summary: '终身有效，无需续费',
+    content:
+      '感谢您开通永久会员，全部话术、案例、教程和情侣头像已为您解锁，会员终身有效，不会再收到续费提醒。想预约专家一对一指导，可在“我的”页面点击“一对一指导”。',
+    createTime: at(6),
+    members: [1],
+  },
+  {
+    id: 7206,
+    typeId: 3,
+    title: '开通会员说明',
+    summary: '会员能做什么',
+    content:
+      '开通会员后话术搜索不限次数，实战案例、教程和情侣头像的会员内容全部可看。首次开通可以先邀请两位好友领取百元券包，再用券开通更划算。',
+    createTime: at(6),
+    members: [0],
   },
 ];
+
+/** The messages an account of this membership level receives, in the server's order. */
+export const messagesFor = (member: number): Message[] =>
+  MESSAGES.filter((m) => m.members === undefined || m.members.includes(member));

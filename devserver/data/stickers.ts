@@ -8,50 +8,34 @@ export interface StickerPack {
   subTitle: string;
   heat: number;
   images: string[];
+  /** The words on its stickers, which the pack search also finds. */
+  words: string[];
   /** One long picture shown instead of the grid; "" when the pack shows its grid. */
   contentImage: string;
   label: string;
 }
 
-/** Short words the stickers carry under their character, one chosen by the sticker's seed. */
-const CAPTIONS: readonly string[] = [
-  '早安呀',
-  '晚安',
-  '抱抱',
-  '哈哈哈',
-  '好的呀',
-  '想你了',
-  '么么哒',
-  '收到',
-  '加油鸭',
-  '谢谢你',
-  '在吗',
-  '害羞',
-  '开心',
-  '委屈巴巴',
-  '干饭啦',
-  '摸鱼中',
-  '生日快乐',
-  '爱你哦',
-  '等等我',
-  '冲鸭',
-];
+/** One picture of a pack: the seed picks its character (see the pack list), the caption its words. */
+interface Sticker {
+  seed: number;
+  caption: string;
+}
 
 // Three times the size the screens draw them, so that they stay sharp on a phone's screen.
 const STICKER_SIZE = 360;
-const png = (seed: number): string =>
-  withWords(
-    `img/sticker-${seed}-${STICKER_SIZE}x${STICKER_SIZE}.png`,
-    CAPTIONS[(seed * 7 + Math.floor(seed / 10)) % CAPTIONS.length] ?? '',
-  );
+const png = ({ seed, caption }: Sticker): string =>
+  withWords(`img/sticker-${seed}-${STICKER_SIZE}x${STICKER_SIZE}.png`, caption);
 const gif = (seed: number, suffix = '.gif'): string => `gif/${seed}-${STICKER_SIZE}${suffix}`;
+
+const st = (seeds: readonly number[], captions: readonly string[]): Sticker[] =>
+  seeds.map((seed, i) => ({ seed, caption: captions[i] ?? '' }));
 
 const pack = (
   no: number,
   title: string,
   subTitle: string,
   heat: number,
-  images: string[],
+  stickers: readonly (Sticker | string)[],
   label: string,
   contentImage = '',
 ): StickerPack => ({
@@ -60,20 +44,20 @@ const pack = (
   title,
   subTitle,
   heat,
-  images,
+  images: stickers.map((x) => (typeof x === 'string' ? x : png(x))),
+  words: stickers.flatMap((x) => (typeof x === 'string' || x.caption === '' ? [] : [x.caption])),
   contentImage,
   label,
 });
 
-const range = (from: number, count: number): number[] => Array.from({ length: count }, (_, i) => from + i);
-
+// The seeds are chosen for their character: the bunny pack draws bunnies, the cat pack cats.
 export const STICKER_PACKS: readonly StickerPack[] = [
   pack(
     1,
     '萌兔日常',
     '软萌兔子陪你聊天',
     3520,
-    range(100, 5).map((s) => png(s)),
+    st([109, 110, 111, 115, 132], ['早安呀', '抱抱', '好的呀', '开心', '么么哒']),
     '萌系',
   ),
   pack(
@@ -81,7 +65,7 @@ export const STICKER_PACKS: readonly StickerPack[] = [
     '猫咪打call',
     '为你疯狂打call',
     2890,
-    range(110, 6).map((s) => png(s)),
+    st([101, 102, 107, 113, 116, 117], ['打call', '冲鸭', '好厉害', '爱你哦', '收到', '点赞']),
     '萌系',
   ),
   pack(
@@ -89,42 +73,35 @@ export const STICKER_PACKS: readonly StickerPack[] = [
     '早安晚安',
     '每天的问候不重样',
     4105,
-    range(120, 4).map((s) => png(s)),
+    st([120, 121, 122, 123], ['早安呀', '午安', '晚安', '好梦']),
     '问候',
     withWords('img/cover-33-300x600.png', '早安晚安'),
   ),
-  pack(
-    4,
-    '情侣互怼',
-    '相爱相杀的日常',
-    1980,
-    range(130, 3).map((s) => png(s)),
-    '情侣',
-  ),
+  pack(4, '情侣互怼', '相爱相杀的日常', 1980, st([130, 131, 133], ['哼', '你走开', '才不要']), '情侣'),
   pack(
     5,
     '撒娇专用',
     '一秒变软萌',
     3377,
-    range(140, 4).map((s) => png(s)),
+    st([134, 145, 148, 153], ['想你了', '抱抱', '委屈巴巴', '陪我嘛']),
     '情侣',
   ),
-  pack(6, '加油打气', '今天也要元气满满', 1204, [png(150)], '鼓励'),
+  pack(6, '加油打气', '今天也要元气满满', 1204, st([150], ['加油鸭']), '鼓励'),
   pack(
     7,
     '节日快乐',
     '节日祝福一键发送',
     987,
-    range(160, 3).map((s) => png(s)),
+    st([160, 161, 162], ['生日快乐', '新年快乐', '节日快乐']),
     '节日',
   ),
-  pack(8, '跳舞小人', '会动的快乐', 5210, [gif(8), gif(9), png(170)], '动图'),
+  pack(8, '跳舞小人', '会动的快乐', 5210, [gif(8), gif(9), ...st([170], ['一起跳舞'])], '动图'),
   pack(
     9,
     '晚安好梦',
     '睡前的温柔',
     1456,
-    range(180, 4).map((s) => png(s)),
+    st([180, 181, 182, 183], ['晚安', '好梦', '想你了', '睡了吗']),
     '问候',
   ),
   pack(
@@ -132,32 +109,27 @@ export const STICKER_PACKS: readonly StickerPack[] = [
     '吃货日常',
     '干饭人干饭魂',
     2233,
-    range(190, 5).map((s) => png(s)),
+    st([190, 191, 192, 193, 194], ['干饭啦', '好饿', '想吃火锅', '奶茶续命', '吃饱了']),
     '日常',
   ),
-  pack(
-    11,
-    '上班摸鱼',
-    '打工人的小确幸',
-    1789,
-    range(200, 3).map((s) => png(s)),
-    '日常',
-  ),
+  pack(11, '上班摸鱼', '打工人的小确幸', 1789, st([200, 201, 202], ['摸鱼中', '下班啦', '别催了']), '日常'),
   pack(
     12,
     '害羞脸红',
     '不好意思说出口',
     2650,
-    range(210, 4).map((s) => png(s)),
+    st([210, 211, 212, 213], ['害羞', '不好意思', '讨厌啦', '想你了']),
     '情侣',
   ),
   // Animated packs: the suffix decides how a pack is saved (".gif", ".GIF", ".Gif" as files, any other
   // mix of cases as picture bytes), and "动图" finds exactly five packs (8 and these four).
-  pack(13, '动图合集', '一起动起来', 2468, [gif(13), gif(14, '.GIF'), png(220)], '动图'),
+  pack(13, '动图合集', '一起动起来', 2468, [gif(13), gif(14, '.GIF'), ...st([220], ['一起动'])], '动图'),
   pack(14, '大小写动图', '两张会动的图', 1357, [gif(15, '.Gif'), gif(16, '.gIf')], '动图'),
   pack(15, '敬请期待', '图片正在路上', 66, [], '动图'),
   pack(16, '挥手你好', '一张打招呼的动图', 808, [gif(17)], '动图'),
 ];
+
+const range = (from: number, count: number): number[] => Array.from({ length: count }, (_, i) => from + i);
 
 export interface Template {
   id: string;

@@ -24,7 +24,7 @@ export const PRODUCTS: readonly Product[] = [
     originPrice: 128,
     tag: '超值',
     productType: 2,
-    couponDescription: '邀请好友得5元券',
+    couponDescription: '邀请好友得30元券',
     member: 2,
     days: 365,
   },
@@ -36,7 +36,7 @@ export const PRODUCTS: readonly Product[] = [
     originPrice: 128,
     tag: '最受欢迎',
     productType: 1,
-    couponDescription: '邀请好友得10元券',
+    couponDescription: '邀请好友得50元券',
     member: 1,
     days: 0,
   },
@@ -48,7 +48,7 @@ export const PRODUCTS: readonly Product[] = [
     originPrice: 58,
     tag: '尝鲜',
     productType: 3,
-    couponDescription: '邀请好友领券',
+    couponDescription: '邀请好友得20元券',
     member: 3,
     days: 90,
   },
@@ -64,14 +64,14 @@ export interface CouponDefinition {
   validTime: number;
 }
 
-/** The invite gift: granted once two friends have used the user's invite code. */
+/** The invite gift ("百元券包"): granted once two friends have used the user's invite code, one coupon per product. */
 export const COUPON_PACK: readonly CouponDefinition[] = [
   {
     id: 1,
     applyType: 1,
     couponName: '永久会员抵扣券',
-    description: '开通永久会员立减10元',
-    discountPrice: 10,
+    description: '开通永久会员立减50元',
+    discountPrice: 50,
     tag: '邀请礼',
     validTime: 30,
   },
@@ -79,8 +79,17 @@ export const COUPON_PACK: readonly CouponDefinition[] = [
     id: 2,
     applyType: 2,
     couponName: '年度会员抵扣券',
-    description: '开通年度会员立减5元',
-    discountPrice: 5,
+    description: '开通年度会员立减30元',
+    discountPrice: 30,
+    tag: '邀请礼',
+    validTime: 30,
+  },
+  {
+    id: 3,
+    applyType: 3,
+    couponName: '季度会员抵扣券',
+    description: '开通季度会员立减20元',
+    discountPrice: 20,
     tag: '邀请礼',
     validTime: 30,
   },

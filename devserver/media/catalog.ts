@@ -128,7 +128,7 @@ const PATTERNS: readonly { re: RegExp; make: (m: string[]) => Asset | null }[] =
     // A custom text sticker: the text, base64url of its UTF-8, is written on it and kept as the comment.
     re: /^custom\/(\d{1,6})-(\d{1,4})-([A-Za-z0-9_-]{0,200})\.gif$/,
     make: ([, seed, size, encoded]) => {
-      if (!sizeOk(Number(size)) || Number(size) > 400) return null;
+      if (!sizeOk(Number(size))) return null;
       const text = wordsOf(encoded);
       return gifOf(bounceFrames(Number(seed), Number(size), text), text);
     },

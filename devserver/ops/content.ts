@@ -16,12 +16,14 @@ import {
 import {
   DIALOGUES,
   type Dialogue,
+  groupDialogues,
+  groupOf,
   LABEL_GROUPS,
-  LABEL_THEMES,
   PAGE_MODULES,
   type PageModule,
   SEARCH_RECOMMENDATIONS,
   TODAY_TALK_NUM,
+  tagsOf,
 } from '../data/talks';
 import { Refusal } from '../envelope';
 import type { Json } from '../json';
@@ -80,24 +82,38 @@ function scriptJson(script: Script, keyword = ''): Json {
   };
 }
 
+/** A sub-label's list: the dialogues of its group, its own first. */
 function labelScripts(labelId: number): Script[] {
-  const themed = LABEL_THEMES[labelId];
-  if (!themed) throw new Refusal('标签不存在');
-  const order = [...themed, ...DIALOGUES.map((d) => d.no).filter((no) => !themed.includes(no))];
-  return order.map((no) => ({
-    identifier: `t${labelId}${String(no).padStart(2, '0')}`,
-    dialogue: DIALOGUES.find((d) => d.no === no) as Dialogue,
+  const group = groupOf(labelId);
+  if (!group) throw new Refusal('标签不存在');
+  const pool = groupDialogues(group);
+  const order = [...pool.filter((d) => d.label === labelId), ...pool.filter((d) => d.label !== labelId)];
+  return order.map((dialogue) => ({
+    identifier: `t${labelId}${String(dialogue.no).padStart(2, '0')}`,
+    dialogue,
   }));
 }
 
+/** The first five tiles list the dialogues of the group of the same place; the others a mix of every group. */
 function moduleScripts(moduleId: number): Script[] {
   if (!PAGE_MODULES.some((m) => m.id === moduleId)) throw new Refusal('模块不存在');
-  const n = DIALOGUES.length;
-  return DIALOGUES.map((_, i) => DIALOGUES[(i + moduleId - 1) % n] as Dialogue).map((dialogue) => ({
+  const group = LABEL_GROUPS[moduleId - 1];
+  const pool =
+    moduleId <= LABEL_GROUPS.length && group
+      ? groupDialogues(group)
+      : DIALOGUES.filter((_, i) => i % LABEL_GROUPS.length === moduleId % LABEL_GROUPS.length);
+  return pool.map((dialogue) => ({
     identifier: `m${moduleId}${String(dialogue.no).padStart(2, '0')}`,
     dialogue,
   }));
 }
+
+/** A dialogue is found by a word of its title, its lines, or the names it is filed under. */
+const dialogueMatches = (dialogue: Dialogue, keyword: string): boolean =>
+  keyword !== '' &&
+  (dialogue.title.includes(keyword) ||
+    dialogue.lines.some((l) => l.text.includes(keyword)) ||
+    tagsOf(dialogue).some((tag) => tag.includes(keyword)));
 
 function moduleJson(ctx: Ctx, m: PageModule): Json {
   return {
@@ -127,16 +143,10 @@ function searchScripts(ctx: Ctx, args: Args): Json {
   }));
   if (moduleId !== null) pool = moduleScripts(moduleId);
   if (labelId !== null) {
-    const themed = LABEL_THEMES[labelId];
-    if (!themed) throw new Refusal('标签不存在');
-    pool = pool.filter((s) => themed.includes(s.dialogue.no));
+    const listed = new Set(labelScripts(labelId).map((s) => s.dialogue.no));
+    pool = pool.filter((s) => listed.has(s.dialogue.no));
   }
-  const found =
-    keyword === ''
-      ? []
-      : pool.filter(
-          (s) => s.dialogue.title.includes(keyword) || s.dialogue.lines.some((l) => l.text.includes(keyword)),
-        );
+  const found = pool.filter((s) => dialogueMatches(s.dialogue, keyword));
   const page = byPage(found, pageIndex, args.int('pageSize'));
   // Free searches are counted for signed-in non-members, once per search (its first page).
   const user = ctx.user;
@@ -235,8 +245,9 @@ function findPair(identifier: string): AvatarPair {
   return p;
 }
 
-// The finished sticker fills the sheet's width: as large as a GIF of ours goes.
-const CUSTOM_STICKER_SIZE = 360;
+// The result sheet draws the finished sticker as wide as the screen (375): three times that keeps it
+// sharp on a 3x phone screen.
+const CUSTOM_STICKER_SIZE = 1125;
 
 const templateRef = (seed: number, width: number, height = width): string =>
   `img/sticker-${seed}-${width}x${height}.png`;
@@ -578,7 +589,11 @@ export const CONTENT_OPERATIONS: readonly Operation[] = [
     const keyword = args.text('keyword').trim();
     if (keyword === '') return [];
     return STICKER_PACKS.filter(
-      (p) => p.title.includes(keyword) || p.subTitle.includes(keyword) || p.label.includes(keyword),
+      (p) =>
+        p.title.includes(keyword) ||
+        p.subTitle.includes(keyword) ||
+        p.label.includes(keyword) ||
+        p.words.some((w) => w.includes(keyword)),
     ).map((p) => packItem(ctx, p));
   }),
   get(

@@ -1,5 +1,5 @@
 // Operations of the second server: device binding, collections, messages, feedback and the upload.
-import { MESSAGE_TYPES, MESSAGES, type Message } from '../data/messages';
+import { MESSAGE_TYPES, type Message, messagesFor } from '../data/messages';
 import { avatarPicture } from '../data/stickers';
 import { Refusal } from '../envelope';
 import type { Json } from '../json';
@@ -188,9 +188,10 @@ export const USER_OPERATIONS: readonly Operation[] = [
       };
     },
   ),
-  post(['msgType'], 'api/v2/user/msgType', [], (ctx) =>
-    MESSAGE_TYPES.map((t) => {
-      const last = MESSAGES.find((m) => m.typeId === t.id);
+  post(['msgType'], 'api/v2/user/msgType', [], (ctx) => {
+    const mine = messagesFor(signedIn(ctx).member);
+    return MESSAGE_TYPES.map((t) => {
+      const last = mine.find((m) => m.typeId === t.id);
       return {
         id: t.id,
         title: t.title,
@@ -202,8 +203,8 @@ export const USER_OPERATIONS: readonly Operation[] = [
           create_time: last?.createTime ?? '',
         },
       };
-    }),
-  ),
+    });
+  }),
   post(
     ['msgNotification'],
     'api/v2/user/msgNotification',
@@ -211,7 +212,7 @@ export const USER_OPERATIONS: readonly Operation[] = [
     (ctx, args) => {
       const typeId = args.int('msg_type');
       if (!MESSAGE_TYPES.some((t) => t.id === typeId)) throw new Refusal('消息类型不存在');
-      const all = MESSAGES.filter((m) => m.typeId === typeId);
+      const all = messagesFor(signedIn(ctx).member).filter((m) => m.typeId === typeId);
       return byPage(all, args.int('page'), args.int('pagesize'), ['page', 'pagesize']).map((m) =>
         messageJson(ctx, m),
       );
