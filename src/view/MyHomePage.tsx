@@ -7,6 +7,7 @@ import { useAnswerGuard } from '../utils/answerGuard';
 import { log } from '../utils/log';
 import { SpUtils } from '../utils/SpUtils';
 import { showDialogFunction } from './Privacy';
+import { readProfileAtStart } from './profileAtStart';
 import { initPlatformState, openHomeMain, prepareHomeMain } from './startup';
 import './MyHomePage.css';
 
@@ -25,6 +26,11 @@ export function MyHomePage() {
     const fresh = guard.load('start');
     let _timer: ReturnType<typeof setTimeout> | undefined;
     let termsTimer: ReturnType<typeof setTimeout> | undefined;
+    // The splash leaves when the shell replaces it.
+    let splashLeft = (): void => {};
+    const left = new Promise<void>((resolve) => {
+      splashLeft = resolve;
+    });
 
     const startTime = (): void => {
       _timer = setTimeout(() => openHomeMain(ctx), SPLASH_MS);
@@ -39,6 +45,7 @@ export function MyHomePage() {
         startTime();
         initPlatformState().catch((e: unknown) => log('initPlatformState failed', e));
         prepareHomeMain();
+        readProfileAtStart(left);
       } else {
         getSetTerms();
       }
@@ -54,6 +61,7 @@ export function MyHomePage() {
     return () => {
       clearTimeout(_timer);
       clearTimeout(termsTimer);
+      splashLeft();
     };
   }, [ctx, guard]);
 
