@@ -181,6 +181,20 @@ test('a restart after the server ended a membership: the locks close before the 
   await expect(vipPrompt(page)).toBeVisible();
 });
 
+test("a restart whose login has expired: the start's profile read opens the login over the shell", async ({
+  page,
+}) => {
+  await server.force({ path: PROFILE_PATH, loginExpired: true, times: 1 });
+  await openShell(page, { account: await signIn(DEMO_PHONE), settings: { vip: true } });
+  await expect(authPage(page)).toBeVisible();
+  await expect(toast(page, '登录失效，请重新登录')).toBeVisible();
+  await expect.poll(() => storedSetting(page, TOKEN_SETTING)).toBeUndefined();
+  expect(await storedSetting(page, 'vip')).toBeUndefined();
+  // The shell stays under the login page.
+  await expect(page.getByRole('tab', { name: '首页', includeHidden: true })).toBeAttached();
+  await expect(authPage(page)).toHaveCount(1);
+});
+
 test('a late WeChat answer of an earlier order, while a newer one is in flight: one order, one sheet', async ({
   page,
 }) => {

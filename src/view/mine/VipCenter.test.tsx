@@ -8,7 +8,7 @@ import { AppNavigator, NavigatorHost, pageRoute } from '../../platform/navigator
 import { Toast } from '../../platform/toast/toast';
 import type { WxResponse } from '../../platform/wechat';
 import { logSink } from '../../utils/log';
-import { resetProfileForTest } from '../../utils/memberFlag';
+import { resetProfileForTest, storingMemberFlag } from '../../utils/memberFlag';
 import { SpUtils } from '../../utils/SpUtils';
 import { CONFIRM_PAUSES_MS, CONFIRMING, resetPayments } from './payment';
 import { VipCenter } from './VipCenter';
@@ -319,6 +319,27 @@ describe('VipCenter', () => {
     expect(screen.getByText('您已是终身会员')).toBeTruthy();
     expect(screen.queryByRole('button', { name: /立即支付/ })).toBeNull();
     expect(SpUtils.getBool(Constant.VIP)).toBe(true);
+  });
+
+  it("draws only the signed-in user's profile: forgotten at a sign-out, another login's late answer left out", () => {
+    openWith([product(1, 98, 128)]);
+    answer('getUserInfo', { member: 1 });
+    expect(screen.getByText('您已是终身会员')).toBeTruthy();
+    act(() => {
+      SpUtils.remove(Constant.TOKEN);
+    });
+    expect(screen.queryByText('您已是终身会员')).toBeNull();
+    act(() => {
+      SpUtils.putString(Constant.TOKEN, 'T2');
+    });
+    // A profile read of the login T2, answered once T3 has signed in.
+    const readOfT2 = storingMemberFlag(() => {});
+    act(() => {
+      SpUtils.putString(Constant.TOKEN, 'T3');
+    });
+    act(() => readOfT2(toJson({ member: 1 })));
+    expect(screen.queryByText('您已是终身会员')).toBeNull();
+    expect(screen.getByRole('button', { name: /立即支付/ })).toBeTruthy();
   });
 
   it('ignores a second tap while the buy request is on its way, and takes taps again once it ended', () => {
