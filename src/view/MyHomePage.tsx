@@ -7,7 +7,6 @@ import { useAnswerGuard } from '../utils/answerGuard';
 import { log } from '../utils/log';
 import { SpUtils } from '../utils/SpUtils';
 import { showDialogFunction } from './Privacy';
-import { readProfileAtStart } from './profileAtStart';
 import { initPlatformState, openHomeMain, prepareHomeMain } from './startup';
 import './MyHomePage.css';
 
@@ -45,7 +44,10 @@ export function MyHomePage() {
         startTime();
         initPlatformState().catch((e: unknown) => log('initPlatformState failed', e));
         prepareHomeMain();
-        readProfileAtStart(left);
+        // The server clients stay off the splash's first load, as for the home tab's early request.
+        import('./profileAtStart')
+          .then((m) => m.readProfileAtStart(left))
+          .catch((e: unknown) => log('启动时未能读取用户信息', e));
       } else {
         getSetTerms();
       }
