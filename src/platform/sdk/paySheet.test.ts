@@ -64,22 +64,19 @@ describe('WeChat Pay in the browser', () => {
   it.each([
     ['confirmed', '确认支付', 0, 1],
     ['cancelled', '取消', -2, 0],
-  ])(
-    '%s: errCode %d, naming the order, on the response stream after the notice',
-    async (_what, button, errCode, notices) => {
-      const sent = noticeServer(true);
-      const responses: WxResponse[] = [];
-      const stop = onWxResponse((r) => responses.push(r));
-      await Wechat.pay(WX);
-      fireEvent.click(await screen.findByRole('button', { name: button }));
-      await waitFor(() => expect(responses).toHaveLength(1));
-      expect(responses[0]).toMatchObject({ type: 'pay', errCode, prepayId: WX.prepayId, returnKey: '' });
-      expect(sent).toEqual(
-        notices === 0 ? [] : [{ path: '/pay/notify', body: { prepayid: 'wx202401010001' } }],
-      );
-      stop();
-    },
-  );
+  ])('%s: errCode %d on the response stream after the notice', async (_what, button, errCode, notices) => {
+    const sent = noticeServer(true);
+    const responses: WxResponse[] = [];
+    const stop = onWxResponse((r) => responses.push(r));
+    await Wechat.pay(WX);
+    fireEvent.click(await screen.findByRole('button', { name: button }));
+    await waitFor(() => expect(responses).toHaveLength(1));
+    expect(responses[0]).toMatchObject({ type: 'pay', errCode, prepayId: WX.prepayId, returnKey: '' });
+    expect(sent).toEqual(
+      notices === 0 ? [] : [{ path: '/pay/notify', body: { prepayid: 'wx202401010001' } }],
+    );
+    stop();
+  });
 
   it('passes other test events on as responses', async () => {
     const responses: WxResponse[] = [];
