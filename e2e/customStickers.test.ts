@@ -281,6 +281,8 @@ for (const [name, root, img] of [
 
 test('from the sticker search: a template opens the finished sticker with the keyword', async ({ page }) => {
   const account = await signIn(DEMO_PHONE);
+  // A member on the server too: the start's profile read stores what the server says.
+  await setProfile(DEMO_PHONE, { member: 1 });
   await openShell(page, { account, settings: { vip: true } });
   await switchTab(page, '话术库');
   await page.getByRole('button', { name: '表情包', exact: true }).click();

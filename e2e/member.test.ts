@@ -20,12 +20,11 @@ test.beforeEach(async () => {
   await server.reset();
 });
 
-/** Signed in as `phone`, from a locked chip through the VIP dialog into the VIP centre. */
+/** Signed in as `phone`, from the mine tab's membership bar into the VIP centre (members too). */
 async function openVipCentre(page: Page, phone = DEMO_PHONE, gender: Gender = 'girl'): Promise<void> {
   await openShell(page, { account: await signIn(phone), gender });
-  await switchTab(page, '话术库');
-  await page.getByRole('button', { name: '初次搭讪' }).click();
-  await page.getByRole('button', { name: '解锁会员专属权益' }).click();
+  await switchTab(page, '我的');
+  await page.getByRole('tabpanel', { name: '我的' }).getByRole('button', { name: '开通会员' }).click();
   await expect(page.getByText('会员惊喜抵扣券')).toBeVisible();
 }
 
@@ -126,7 +125,6 @@ test('a non-member may not send a review', async ({ page }) => {
 });
 
 test('a member rates, is held to 200 characters and sends only the text', async ({ page }) => {
-  // No flag on this device yet: the lock leads to the centre, whose profile stores the membership.
   await openVipCentre(page, MEMBER_PHONE);
   await expect(page.getByText('您已是终身会员')).toBeVisible();
   await page.getByRole('button', { name: '去评价' }).click();

@@ -392,9 +392,10 @@ test('"继续支付" closes the retention dialog at once and the sheet opens on 
 });
 
 test('a lifetime member sees "您已是终身会员" and never the floating bar', async ({ page }) => {
-  // No flag stored on this device yet, so the chip leads to the centre; the server says lifetime.
-  await tapLockedChip(page, await signIn(MEMBER_PHONE));
-  await vipPrompt(page).click();
+  // The start's profile read has opened the locks by now: the membership bar of the mine tab leads there.
+  await openShell(page, { account: await signIn(MEMBER_PHONE) });
+  await switchTab(page, '我的');
+  await page.getByRole('tabpanel', { name: '我的' }).getByRole('button', { name: '开通会员' }).click();
   await expect(page.getByText('您已是终身会员')).toBeVisible();
   await page.mouse.move(187, 500);
   await page.mouse.wheel(0, 5000);

@@ -92,6 +92,7 @@ function smsPost(path: string, phone: string, success: Success, failure: Failure
 
 /** The home tab's request, which a later start sends while the splash counts down. */
 export const HOMEPAGE_INFO_PATH = 'api/v2/content/homepage/info';
+export const PROFILE_PATH = 'api/v2/user/user/selectUserInfo';
 
 export const Request = {
   // Dictionaries
@@ -310,7 +311,7 @@ export const Request = {
   /** Every answer also stores the member flag (see memberFlag); the promise settles when the request is over. */
   getUserInfo(success: Success, failure: Failure): Promise<void> {
     const p = params(['appCode', appCode()]);
-    return mainPost('api/v2/user/user/selectUserInfo', p, storingMemberFlag(success), failure);
+    return mainPost(PROFILE_PATH, p, storingMemberFlag(success), failure);
   },
   changeUserInfo(avatar: string | null, userName: string | null, success: Success, failure: Failure): void {
     const p = params(

@@ -69,6 +69,21 @@ describe('SpUtils once open', () => {
     expect(SpUtils.getStringList('LIST')).toBeUndefined();
   });
 
+  it("tells a key's listeners of each change of its value, with the new value readable", async () => {
+    await SpUtils.getInstance();
+    const heard: string[] = [];
+    const stop = SpUtils.onChange('TOKEN', () => heard.push(SpUtils.getString('TOKEN')));
+    SpUtils.putString('TOKEN', 'T1');
+    SpUtils.putString('TOKEN', 'T1');
+    SpUtils.putString('userId', '7');
+    SpUtils.putString('TOKEN', 'T2');
+    SpUtils.remove('TOKEN');
+    SpUtils.remove('TOKEN');
+    stop();
+    SpUtils.putString('TOKEN', 'T3');
+    expect(heard).toEqual(['T1', 'T2', '']);
+  });
+
   it('keeps the token out of the plain store, behind the same calls', async () => {
     await SpUtils.getInstance();
     await SpUtils.putString('TOKEN', 'secret-token');

@@ -52,6 +52,21 @@ class AsyncLock {
   }
 }
 
+type ChangeListener = () => void;
+
+/** Who hears a key change, by key. */
+const changeListeners = new Map<string, Set<ChangeListener>>();
+
+/** Writes through `write` and tells the key's listeners when its value changed. */
+function changing<T>(key: string, write: () => T): T {
+  const before = _prefs?.values.get(key);
+  const result = write();
+  const after = _prefs?.values.get(key);
+  const changed = Array.isArray(before) || Array.isArray(after) || before !== after;
+  if (changed) for (const listener of [...(changeListeners.get(key) ?? [])]) listener();
+  return result;
+}
+
 let _singleton: SpUtils | null = null;
 let _prefs: Prefs | null = null;
 let _lock: AsyncLock | null = null;
@@ -100,23 +115,39 @@ export class SpUtils {
 
   /** Each write is visible to reads at once; the promise says whether it was persisted. */
   static putString(key: string, value: string): Promise<boolean> | undefined {
-    return _prefs?.set(key, value);
+    return changing(key, () => _prefs?.set(key, value));
   }
 
   static putInt(key: string, value: number): Promise<boolean> | undefined {
-    return _prefs?.set(key, value);
+    return changing(key, () => _prefs?.set(key, value));
   }
 
   static putBool(key: string, value: boolean): Promise<boolean> | undefined {
-    return _prefs?.set(key, value);
+    return changing(key, () => _prefs?.set(key, value));
   }
 
   static putStringList(key: string, list: readonly string[]): Promise<boolean> | undefined {
-    return _prefs?.set(key, [...list]);
+    return changing(key, () => _prefs?.set(key, [...list]));
   }
 
   static remove(key: string): Promise<boolean> | undefined {
-    return _prefs?.remove(key);
+    return changing(key, () => _prefs?.remove(key));
+  }
+
+  /**
+   * Hears every change of `key`'s value from now on (a sign-in, sign-out or expiry for "TOKEN"), right
+   * after the new value is readable; returns the unsubscriber.
+   */
+  static onChange(key: string, listener: ChangeListener): () => void {
+    let set = changeListeners.get(key);
+    if (set === undefined) {
+      set = new Set();
+      changeListeners.set(key, set);
+    }
+    set.add(listener);
+    return () => {
+      changeListeners.get(key)?.delete(listener);
+    };
   }
 }
 

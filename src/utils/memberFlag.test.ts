@@ -1,12 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { jsonDecode } from '../generated/json/base';
 import { memoryPrefs } from '../http/testing/memoryPrefs';
-import { onProfile, storingMemberFlag } from './memberFlag';
+import { currentProfile, onProfile, resetProfileForTest, storingMemberFlag } from './memberFlag';
 import { SpUtils } from './SpUtils';
 
 vi.mock('./SpUtils', async () => (await import('../http/testing/memoryPrefs')).memoryPrefs);
 
 beforeEach(() => {
+  resetProfileForTest();
   memoryPrefs.values.clear();
   SpUtils.putString('TOKEN', 'T1');
 });
@@ -44,5 +45,20 @@ describe('a profile answer stores the member flag', () => {
     stop();
     storingMemberFlag(() => {})(jsonDecode('{"member":0}'));
     expect(heard).toEqual([2n]);
+  });
+
+  it("keeps the signed-in user's latest profile, and none of another login", () => {
+    const heard: string[] = [];
+    const stop = onProfile((p) => heard.push(p.userName as string));
+    storingMemberFlag(() => {})(jsonDecode('{"userName":"小星"}'));
+    expect(heard).toEqual(['小星']);
+    expect(currentProfile()?.userName).toBe('小星');
+    const late = storingMemberFlag(() => {});
+    SpUtils.putString('TOKEN', 'T2');
+    expect(currentProfile()).toBeNull();
+    late(jsonDecode('{"userName":"别人","member":1}'));
+    expect(currentProfile()).toBeNull();
+    expect(heard).toEqual(['小星']);
+    stop();
   });
 });

@@ -11,16 +11,24 @@ type ProfileListener = (profile: UserInfoEntity) => void;
 
 const listeners = new Set<ProfileListener>();
 
-/** Hears every profile answer that stored the flag; returns the unsubscriber. */
+/** The latest profile answer and the login it was asked with. */
+let last: { token: string; profile: UserInfoEntity } | null = null;
+
+/** The signed-in user's profile as last heard; null when none came since this login began. */
+export function currentProfile(): UserInfoEntity | null {
+  return last !== null && last.token === SpUtils.getString(Constant.TOKEN) ? last.profile : null;
+}
+
+/** Hears every profile answer of the signed-in user; returns the unsubscriber. */
 export function onProfile(listener: ProfileListener): () => void {
   listeners.add(listener);
   return () => listeners.delete(listener);
 }
 
 /**
- * Wraps the success callback of a profile request sent now: the answer stores "vip" = `member` > 0
- * before `success` runs, unless the login changed meanwhile (the answer is then another account's).
- * A profile without `member` leaves the flag as it was.
+ * Wraps the success callback of a profile request sent now: the answer stores "vip" = `member` > 0 and
+ * reaches the listeners before `success` runs, unless the login changed meanwhile (the answer is then
+ * another account's). A profile without `member` leaves the flag as it was.
  */
 export function storingMemberFlag(success: (result: JsonValue) => void): (result: JsonValue) => void {
   const token = SpUtils.getString(Constant.TOKEN);
@@ -28,8 +36,9 @@ export function storingMemberFlag(success: (result: JsonValue) => void): (result
     if (SpUtils.getString(Constant.TOKEN) === token) {
       const profile = readProfile(result);
       const member = profile === null ? undefined : fieldOf(profile, 'member');
-      if (profile !== null && member !== undefined) {
-        void SpUtils.putBool(Constant.VIP, member > 0n);
+      if (profile !== null) {
+        if (member !== undefined) void SpUtils.putBool(Constant.VIP, member > 0n);
+        last = { token, profile };
         for (const listener of [...listeners]) listener(profile);
       }
     }
@@ -37,8 +46,7 @@ export function storingMemberFlag(success: (result: JsonValue) => void): (result
   };
 }
 
-/** The profile says member (any level). */
-export function isMemberProfile(profile: UserInfoEntity | null): boolean {
-  const member = profile === null ? undefined : fieldOf(profile, 'member');
-  return member !== undefined && member > 0n;
+/** Forgets the profile last heard (a fresh start for tests). */
+export function resetProfileForTest(): void {
+  last = null;
 }

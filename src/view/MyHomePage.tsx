@@ -25,6 +25,11 @@ export function MyHomePage() {
     const fresh = guard.load('start');
     let _timer: ReturnType<typeof setTimeout> | undefined;
     let termsTimer: ReturnType<typeof setTimeout> | undefined;
+    // The splash leaves when the shell replaces it.
+    let splashLeft = (): void => {};
+    const left = new Promise<void>((resolve) => {
+      splashLeft = resolve;
+    });
 
     const startTime = (): void => {
       _timer = setTimeout(() => openHomeMain(ctx), SPLASH_MS);
@@ -39,6 +44,10 @@ export function MyHomePage() {
         startTime();
         initPlatformState().catch((e: unknown) => log('initPlatformState failed', e));
         prepareHomeMain();
+        // The server clients stay off the splash's first load, as for the home tab's early request.
+        import('./profileAtStart')
+          .then((m) => m.readProfileAtStart(left))
+          .catch((e: unknown) => log('启动时未能读取用户信息', e));
       } else {
         getSetTerms();
       }
@@ -54,6 +63,7 @@ export function MyHomePage() {
     return () => {
       clearTimeout(_timer);
       clearTimeout(termsTimer);
+      splashLeft();
     };
   }, [ctx, guard]);
 

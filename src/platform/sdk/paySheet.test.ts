@@ -71,7 +71,7 @@ describe('WeChat Pay in the browser', () => {
     await Wechat.pay(WX);
     fireEvent.click(await screen.findByRole('button', { name: button }));
     await waitFor(() => expect(responses).toHaveLength(1));
-    expect(responses[0]).toMatchObject({ type: 'pay', errCode });
+    expect(responses[0]).toMatchObject({ type: 'pay', errCode, prepayId: WX.prepayId, returnKey: '' });
     expect(sent).toEqual(
       notices === 0 ? [] : [{ path: '/pay/notify', body: { prepayid: 'wx202401010001' } }],
     );

@@ -49,7 +49,11 @@ describe('a build for other servers', () => {
       timeStamp: '1',
       sign: 's',
     });
-    await waitFor(() => expect(responses).toEqual([{ type: 'pay', errCode: -1, errStr: '支付失败' }]));
+    await waitFor(() =>
+      expect(responses).toEqual([
+        { type: 'pay', errCode: -1, errStr: '支付失败', prepayId: 'wx1', returnKey: '', extData: '' },
+      ]),
+    );
     expect(fetched).not.toHaveBeenCalled();
     stop();
   });

@@ -10,11 +10,17 @@ const paySheet = () => import('../sdk/paySheet');
 
 export type WxScene = 0 | 1;
 
-/** What WeChat reports back after a share or a payment. */
+/**
+ * What WeChat reports back after a share or a payment. A payment's response (the SDK's PayResp) names
+ * the order it answers by its prepay id.
+ */
 export interface WxResponse {
   type: 'share' | 'pay';
   errCode: number;
   errStr?: string;
+  prepayId?: string;
+  returnKey?: string;
+  extData?: string;
 }
 
 /** WeChat Pay's parameters of one order, as the server prepared them (the app id is the app's own). */
@@ -88,13 +94,13 @@ class WechatWeb extends WebPlugin implements WechatPlugin {
   async #paySheet(prepayId: string): Promise<void> {
     const { reportPayment, showPaySheet } = await paySheet();
     const outcome = await showPaySheet('wechat', '微信支付', ['星语助理会员', `订单 ${prepayId}`], '#07c160');
-    const response = async (): Promise<WxResponse> => {
-      if (outcome === 'cancel') return { type: 'pay', errCode: -2, errStr: '用户取消' };
+    const response = async (): Promise<Pick<WxResponse, 'errCode' | 'errStr'>> => {
+      if (outcome === 'cancel') return { errCode: -2, errStr: '用户取消' };
       if (outcome === 'confirm' && (await reportPayment({ prepayid: prepayId })))
-        return { type: 'pay', errCode: 0, errStr: '' };
-      return { type: 'pay', errCode: -1, errStr: '支付失败' };
+        return { errCode: 0, errStr: '' };
+      return { errCode: -1, errStr: '支付失败' };
     };
-    const answer = await response();
+    const answer: WxResponse = { type: 'pay', ...(await response()), prepayId, returnKey: '', extData: '' };
     sdkSimulation.record('wechat', 'response', answer);
     this.notifyListeners('response', answer);
   }

@@ -8,7 +8,6 @@ import { Constant } from '../../comm/Constant';
 import { image } from '../../comm/images';
 import { hasScreen, type ScreenTable, screen } from '../../comm/screens';
 import { settings } from '../../comm/settings';
-import type { UserInfoEntity } from '../../entity/user_info_entity';
 import type { JsonValue } from '../../generated/json/base/json_value';
 import { Request } from '../../http/Request';
 import { push, useNavContext } from '../../platform/navigator';
@@ -17,10 +16,10 @@ import { useAnswerGuard } from '../../utils/answerGuard';
 import { CustomRoute } from '../../utils/CustomRoute';
 import { type GlobalKey, useGlobalKey } from '../../utils/globalKey';
 import { log } from '../../utils/log';
-import { readProfile } from '../../utils/profile';
 import { fieldOr } from '../../utils/recordField';
 import { type LoginListener, ShanYanUtils } from '../../utils/ShanYanUtils';
 import { SpUtils } from '../../utils/SpUtils';
+import { useProfile } from '../../utils/useProfile';
 import { lazyScreen } from '../lazyScreen';
 import { WebViews } from '../lazyScreens';
 import { _getTotalSizeOfFilesInDir, delDir } from './cacheDir';
@@ -36,7 +35,7 @@ const AboutUs = lazyScreen(() => import('./AboutUs').then((m) => m.AboutUs));
 
 /** What the shell and the login road call on the tab. */
 export interface MinePageState extends LoginListener {
-  /** Fetches the profile again when a user is signed in. */
+  /** Asks for the profile again when a user is signed in; the tab draws the answer as it draws any. */
   getUserInfo(): void;
 }
 
@@ -61,17 +60,16 @@ type NoArgScreen = {
 export function MinePage({ globalKey, onModeSwitched }: MinePageProps) {
   const ctx = useNavContext();
   const guard = useAnswerGuard();
-  const [user, setUser] = useState<UserInfoEntity | null>(null);
+  // The header, the level and the one-to-one tile follow every profile answer of the signed-in user,
+  // whoever asked for it, and a sign-out or another sign-in at once.
+  const user = useProfile();
   const [cacheSize, setCacheSize] = useState('');
   const [, redraw] = useReducer((n: number) => n + 1, 0);
 
   const getUserInfo = (): void => {
     if (!Constant.isLogin()) return;
-    Request.getUserInfo(
-      guard.live((result) => {
-        const user = readProfile(result);
-        if (user !== null) setUser(user);
-      }),
+    void Request.getUserInfo(
+      () => {},
       () => {},
     );
   };

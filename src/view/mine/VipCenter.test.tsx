@@ -8,6 +8,7 @@ import { AppNavigator, NavigatorHost, pageRoute } from '../../platform/navigator
 import { Toast } from '../../platform/toast/toast';
 import type { WxResponse } from '../../platform/wechat';
 import { logSink } from '../../utils/log';
+import { resetProfileForTest, storingMemberFlag } from '../../utils/memberFlag';
 import { SpUtils } from '../../utils/SpUtils';
 import { CONFIRM_PAUSES_MS, CONFIRMING, resetPayments } from './payment';
 import { VipCenter } from './VipCenter';
@@ -168,6 +169,7 @@ beforeAll(async () => {
 
 beforeEach(() => {
   resetPayments();
+  resetProfileForTest();
   sdk.sent.length = 0;
   answered.clear();
   sdk.listeners.clear();
@@ -319,6 +321,27 @@ describe('VipCenter', () => {
     expect(SpUtils.getBool(Constant.VIP)).toBe(true);
   });
 
+  it("draws only the signed-in user's profile: forgotten at a sign-out, another login's late answer left out", () => {
+    openWith([product(1, 98, 128)]);
+    answer('getUserInfo', { member: 1 });
+    expect(screen.getByText('您已是终身会员')).toBeTruthy();
+    act(() => {
+      SpUtils.remove(Constant.TOKEN);
+    });
+    expect(screen.queryByText('您已是终身会员')).toBeNull();
+    act(() => {
+      SpUtils.putString(Constant.TOKEN, 'T2');
+    });
+    // A profile read of the login T2, answered once T3 has signed in.
+    const readOfT2 = storingMemberFlag(() => {});
+    act(() => {
+      SpUtils.putString(Constant.TOKEN, 'T3');
+    });
+    act(() => readOfT2(toJson({ member: 1 })));
+    expect(screen.queryByText('您已是终身会员')).toBeNull();
+    expect(screen.getByRole('button', { name: /立即支付/ })).toBeTruthy();
+  });
+
   it('ignores a second tap while the buy request is on its way, and takes taps again once it ended', () => {
     openWith([product(1, 98, 128)]);
     fireEvent.click(payButton());
@@ -401,7 +424,7 @@ describe('VipCenter', () => {
     await settle();
     fireEvent.click(payButton());
     expect(sentNamed('buyMember').length).toBe(1);
-    emit({ type: 'pay', errCode: -2 });
+    emit({ type: 'pay', errCode: -2, prepayId: 'wx42' });
     fireEvent.click(payButton());
     expect(sentNamed('buyMember').length).toBe(2);
   });
@@ -470,6 +493,85 @@ describe('VipCenter', () => {
       await act(() => vi.advanceTimersByTimeAsync(CONFIRM_PAUSES_MS[0]));
       expect(pendingProfiles()).toBe(1);
     });
+  });
+
+  describe('an upgrade or a renewal, and the user who paid', () => {
+    const QUARTER = { member: 3, beginTime: '2024-01-01 10:00:00', endTime: '2024-04-01 10:00:00' };
+
+    /** A quarterly member pays product 1 by WeChat, the clock in the test's hands; the order is wx42. */
+    async function quarterlyPays() {
+      vi.useFakeTimers();
+      openWith([product(1, 98, 128)]);
+      answer('getUserInfo', QUARTER);
+      await settle();
+      fireEvent.click(payButton());
+      answer('buyMember', { payChannel: 0, ext: WX_EXT, orderNumber: 42 });
+      await settle();
+      emit({ type: 'pay', errCode: 0, prepayId: 'wx42' });
+      expect(Toast.current()?.text).toBe('支付成功');
+    }
+    const pendingProfiles = () => sentNamed('getUserInfo').filter((s) => !answered.has(s)).length;
+
+    it('reads on while the level is the old one, ignoring every purchase meanwhile, until it changed', async () => {
+      await quarterlyPays();
+      answer('getUserInfo', QUARTER);
+      await settle();
+      fireEvent.click(payButton());
+      expect(sentNamed('buyMember').length).toBe(1);
+      await act(() => vi.advanceTimersByTimeAsync(CONFIRM_PAUSES_MS[0]));
+      answer('getUserInfo', { ...QUARTER, member: 1 });
+      await settle();
+      expect(screen.getByText('您已是终身会员')).toBeTruthy();
+      await act(() => vi.advanceTimersByTimeAsync(60_000));
+      expect(pendingProfiles()).toBe(0);
+      expect(Toast.current()?.text).not.toBe(CONFIRMING);
+    });
+
+    it.each([
+      ['a logout', () => SpUtils.remove(Constant.TOKEN)],
+      ['another sign-in', () => SpUtils.putString(Constant.TOKEN, 'T2')],
+    ])('%s ends the reads: no further read, no "confirming" toast', async (_what, signOut) => {
+      await quarterlyPays();
+      answer('getUserInfo', QUARTER);
+      await settle();
+      act(() => {
+        signOut();
+      });
+      expect(screen.queryByText('您已是终身会员')).toBeNull();
+      await act(() => vi.advanceTimersByTimeAsync(60_000));
+      expect(pendingProfiles()).toBe(0);
+      expect(sentNamed('getUserInfo').length).toBe(2);
+      expect(Toast.current()?.text).not.toBe(CONFIRMING);
+      // The next user may buy at once.
+      fireEvent.click(payButton());
+      expect(sentNamed('buyMember').length).toBe(2);
+    });
+
+    it('a read answered after the login changed confirms nothing and tells no one', async () => {
+      await quarterlyPays();
+      act(() => {
+        SpUtils.putString(Constant.TOKEN, 'T2');
+      });
+      answer('getUserInfo', QUARTER);
+      await settle();
+      await act(() => vi.advanceTimersByTimeAsync(60_000));
+      expect(sentNamed('getUserInfo').length).toBe(2);
+      expect(Toast.current()?.text).not.toBe(CONFIRMING);
+    });
+  });
+
+  it("only WeChat's answer to the order in its hands ends it; an earlier order's answer is heard", async () => {
+    openWith([product(1, 98, 128)]);
+    fireEvent.click(payButton());
+    answer('buyMember', { payChannel: 0, ext: WX_EXT, orderNumber: 42 });
+    await settle();
+    emit({ type: 'pay', errCode: -2, prepayId: 'wx41' });
+    expect(Toast.current()?.text).toBe('支付失败,请稍后再试');
+    fireEvent.click(payButton());
+    expect(sentNamed('buyMember').length).toBe(1);
+    emit({ type: 'pay', errCode: -2, prepayId: 'wx42' });
+    fireEvent.click(payButton());
+    expect(sentNamed('buyMember').length).toBe(2);
   });
 
   it("takes the Alipay road when the answer says so, logging only the result's status and memo", async () => {

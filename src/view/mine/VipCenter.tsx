@@ -7,7 +7,6 @@ import { image } from '../../comm/images';
 import { hasScreen, type ScreenTable, screen } from '../../comm/screens';
 import type { CouponEntity } from '../../entity/coupon_entity';
 import type { SearchRecommendEntity } from '../../entity/search_recommend_entity';
-import type { UserInfoEntity } from '../../entity/user_info_entity';
 import type { VipBuyEntity } from '../../entity/vip_buy_entity';
 import type { VipProductEntity } from '../../entity/vip_product_entity';
 import { type JsonValue, realText } from '../../generated/json/base';
@@ -19,10 +18,9 @@ import { Request } from '../../http/Request';
 import { popIfCurrent, push, useNavContext } from '../../platform/navigator';
 import { useAnswerGuard } from '../../utils/answerGuard';
 import { CustomRoute } from '../../utils/CustomRoute';
-import { onProfile } from '../../utils/memberFlag';
-import { readProfile } from '../../utils/profile';
 import { fieldOf, fieldOr } from '../../utils/recordField';
 import { recordsOf } from '../../utils/records';
+import { useProfile } from '../../utils/useProfile';
 import { AutoCarousel } from '../../widget/AutoCarousel';
 import { useScreenWidth } from '../../widget/screen';
 import { listenPayments, purchase } from './payment';
@@ -78,23 +76,14 @@ export function VipCenter() {
   const [buyers, setBuyers] = useState<VipBuyEntity[]>([]);
   const [reviews, setReviews] = useState<VipBuyEntity[]>([]);
   const [certificates, setCertificates] = useState<SearchRecommendEntity[]>([]);
-  const [profile, setProfile] = useState<UserInfoEntity | null>(null);
+  // Drawn from every profile answer of the signed-in user (a payment confirmed while the screen is
+  // open among them), and from none of another login.
+  const profile = useProfile();
   const [floating, setFloating] = useState(false);
   const [selectedIndex, setSelectedIndex] = useState(1);
 
   const selection = useRef<Selection>({ products, selectedId, payChannel, coupons });
   selection.current = { products, selectedId, payChannel, coupons };
-
-  // Every profile answer stores the member flag itself; this screen also draws what it says.
-  const getUserInfo = useRef((): void => {
-    void Request.getUserInfo(
-      guard.live((result) => {
-        const info = readProfile(result);
-        if (info !== null) setProfile(info);
-      }),
-      noop,
-    );
-  }).current;
 
   /** One purchase with the selection of the moment; nothing for a product the user has not seen priced. */
   const startPurchase = useRef((): void => {
@@ -105,8 +94,6 @@ export function VipCenter() {
 
   useEffect(() => {
     listenPayments();
-    // A payment confirmed while the screen is open redraws its pay area.
-    const stopHearing = onProfile(guard.live(setProfile));
     // One load per list: when a remount opens again (React's checks in development), only the newest
     // answer of each list arrives, so it fills the list.
     Request.getProductList(
@@ -124,7 +111,7 @@ export function VipCenter() {
       ),
       noop,
     );
-    getUserInfo();
+    void Request.getUserInfo(noop, noop);
     Request.getUserCoupon(guard.load('coupons')(listOf($CouponEntityFromJson, setCoupons)), noop);
     Request.getBuyMemberList(guard.load('buyers')(listOf($VipBuyEntityFromJson, setBuyers)), noop);
     Request.getRemarkList(guard.load('reviews')(listOf($VipBuyEntityFromJson, setReviews)), noop);
@@ -132,8 +119,7 @@ export function VipCenter() {
       guard.load('certificates')(listOf($SearchRecommendEntityFromJson, setCertificates)),
       noop,
     );
-    return stopHearing;
-  }, [guard, getUserInfo]);
+  }, [guard]);
 
   const discount = getCoupon(coupons, selectedId);
   const payable = pricedProduct(products, selectedId) !== undefined;
