@@ -29,13 +29,13 @@ describe('a profile answer stores the member flag', () => {
     expect(SpUtils.getBool('vip')).toBe(after);
   });
 
-  it("an answer after the login changed is another account's: the flag stays, the caller still hears it", () => {
+  it("an answer after the login changed is another account's: the flag stays and no caller draws it", () => {
     const success = vi.fn();
     const wrapped = storingMemberFlag(success);
     SpUtils.putString('TOKEN', 'T2');
     wrapped(jsonDecode('{"member":1}'));
     expect(memoryPrefs.values.has('vip')).toBe(false);
-    expect(success).toHaveBeenCalledTimes(1);
+    expect(success).not.toHaveBeenCalled();
   });
 
   it('tells the listeners of each stored profile until they leave', () => {

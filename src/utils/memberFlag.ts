@@ -27,20 +27,19 @@ export function onProfile(listener: ProfileListener): () => void {
 
 /**
  * Wraps the success callback of a profile request sent now: the answer stores "vip" = `member` > 0 and
- * reaches the listeners before `success` runs, unless the login changed meanwhile (the answer is then
- * another account's). A profile without `member` leaves the flag as it was.
+ * reaches the listeners before `success` runs. An answer that comes after the login changed is another
+ * account's: nothing hears it, so no screen draws it. A profile without `member` leaves the flag as it was.
  */
 export function storingMemberFlag(success: (result: JsonValue) => void): (result: JsonValue) => void {
   const token = SpUtils.getString(Constant.TOKEN);
   return (result) => {
-    if (SpUtils.getString(Constant.TOKEN) === token) {
-      const profile = readProfile(result);
-      const member = profile === null ? undefined : fieldOf(profile, 'member');
-      if (profile !== null) {
-        if (member !== undefined) void SpUtils.putBool(Constant.VIP, member > 0n);
-        last = { token, profile };
-        for (const listener of [...listeners]) listener(profile);
-      }
+    if (SpUtils.getString(Constant.TOKEN) !== token) return;
+    const profile = readProfile(result);
+    const member = profile === null ? undefined : fieldOf(profile, 'member');
+    if (profile !== null) {
+      if (member !== undefined) void SpUtils.putBool(Constant.VIP, member > 0n);
+      last = { token, profile };
+      for (const listener of [...listeners]) listener(profile);
     }
     success(result);
   };
