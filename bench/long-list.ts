@@ -338,11 +338,12 @@ async function measureHomeTab(): Promise<void> {
 
 // The reply search ---------------------------------------------------------------------------------
 // One search answered with 10^5 results of one identifier (a forced answer's `repeat`), timed from the
-// search key until the first result shows, then the results scrolled.
+// search key until the first result shows, then the results scrolled: by a member, and by a non-member,
+// who sees all but the first three blurred under a lock.
 
 const SEARCH_COUNT = 100_000;
 
-async function measureSearch(): Promise<void> {
+async function measureSearch(member: boolean): Promise<void> {
   const script = {
     identifier: 's01',
     title: '同一条',
@@ -364,7 +365,16 @@ async function measureSearch(): Promise<void> {
     isMobile: true,
     locale: 'zh-CN',
   });
-  const settings = { ISFIRST: true, SEXY: 1, 'secure:TOKEN': token, userId: String(userId), vip: true };
+  const user = member
+    ? { token, userId }
+    : ((await control('login', { phone: '13800138000' })) as { token: string; userId: number });
+  const settings = {
+    ISFIRST: true,
+    SEXY: 1,
+    'secure:TOKEN': user.token,
+    userId: String(user.userId),
+    vip: member,
+  };
   await page.addInitScript((entries) => {
     for (const [k, v] of entries) localStorage.setItem(`CapacitorStorage.${k}`, JSON.stringify(v));
     const w = window as unknown as Tasks;
@@ -393,7 +403,7 @@ async function measureSearch(): Promise<void> {
   const nodes = await page.evaluate(() => document.getElementsByTagName('*').length);
   const scrolling = await scroll(page, page.getByRole('region', { name: '搜索', exact: true }));
   process.stdout.write(
-    `long list: the reply search with ${SEARCH_COUNT} results of one id at ${CPU_SLOWDOWN}x CPU slowdown: shown ${shownAfter} ms after the search key, ` +
+    `long list: the reply search with ${SEARCH_COUNT} results of one id (${member ? 'a member' : 'a non-member'}) at ${CPU_SLOWDOWN}x CPU slowdown: shown ${shownAfter} ms after the search key, ` +
       `${nodes} elements; longest task opening ${opening.toFixed(0)} ms (goal 200), scrolling ${scrolling.wheel.toFixed(0)} ms (goal 50); a jump by the scroll bar ${scrolling.jump.toFixed(0)} ms\n`,
   );
   await page.close();
@@ -402,7 +412,8 @@ async function measureSearch(): Promise<void> {
 try {
   for (const c of cases) await measure(c);
   await measureHomeTab();
-  await measureSearch();
+  await measureSearch(true);
+  await measureSearch(false);
 } finally {
   await browser.close();
   await server.close();
