@@ -218,8 +218,202 @@ async function measure(c: Case): Promise<void> {
   await page.close();
 }
 
+// The home tab -----------------------------------------------------------------------------------
+// Its sections all come with the one home answer of a start: the stand-in lengthens one list of that
+// answer to 10^5 items (a forced answer's `repeat`), each item's text numbered, and the start is timed
+// from the splash's first paint (what ran before it is the app's own start, the same for every answer)
+// until the tab shows the section's second item, then the tab is scrolled.
+
+const HOME_COUNT = 100_000;
+const HOME_PATH = 'api/v2/content/homepage/info';
+
+interface HomeSection {
+  name: string;
+  /** The list of the home answer that is made long, and the text of its items that is numbered. */
+  list: string;
+  number: string;
+  /** What shows once the section is there, given the normal home record. */
+  second: (page: Page, home: Record<string, { [key: string]: string }[]>) => Locator;
+}
+
+const homeSections: HomeSection[] = [
+  {
+    name: 'tiles',
+    list: 'labelList',
+    number: 'name',
+    second: (page, home) => page.getByRole('button', { name: `${home.labelList?.[1]?.name} 2`, exact: true }),
+  },
+  {
+    name: 'cases',
+    list: 'actualCasesList',
+    number: 'title',
+    second: (page, home) => page.getByText(`${home.actualCasesList?.[1]?.title} 2`, { exact: true }),
+  },
+  {
+    name: 'avatar pairs',
+    list: 'loversAvatarList',
+    number: 'identifier',
+    second: (page) => page.getByRole('button', { name: '头像 2', exact: true }),
+  },
+  {
+    name: 'sticker packs',
+    list: 'emoticonList',
+    number: 'title',
+    // The first three draw as pictures, the fourth on as rows with their titles.
+    second: (page, home) => page.getByText(`${home.emoticonList?.[3]?.title} 4`, { exact: true }),
+  },
+];
+
+type StartTasks = Tasks & { __startTasks: { start: number; duration: number }[] };
+
+/** The longest task that started after the first paint. */
+const longestAfterPaint = (page: Page) =>
+  page.evaluate(() => {
+    const paint = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? 0;
+    const tasks = (window as unknown as StartTasks).__startTasks.filter((t) => t.start >= paint);
+    return Math.max(0, ...tasks.map((t) => t.duration));
+  });
+
+/** A start of the signed-in member in girl mode, at the CPU slowdown from the first byte on. */
+async function startSlowed(): Promise<Page> {
+  const page = await browser.newPage({
+    viewport: { width: 375, height: 812 },
+    isMobile: true,
+    locale: 'zh-CN',
+  });
+  const settings = { ISFIRST: true, SEXY: 1, 'secure:TOKEN': token, userId: String(userId), vip: true };
+  await page.addInitScript((entries) => {
+    for (const [k, v] of entries) localStorage.setItem(`CapacitorStorage.${k}`, JSON.stringify(v));
+    const w = window as unknown as StartTasks;
+    w.__longTasks = [];
+    w.__startTasks = [];
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) {
+        w.__longTasks.push(e.duration);
+        w.__startTasks.push({ start: e.startTime, duration: e.duration });
+      }
+    }).observe({ type: 'longtask', buffered: true });
+  }, Object.entries(settings));
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await page.goto(server.resolvedUrls?.local[0] ?? '');
+  return page;
+}
+
+async function measureHomeTab(): Promise<void> {
+  const normal = (await (await fetch(`${base}/main/${HOME_PATH}?gender=1`)).json()) as {
+    result: Record<string, { [key: string]: string }[]>;
+  };
+  const reference = await startSlowed();
+  await reference
+    .getByRole('button', { name: `${normal.result.labelList?.[1]?.name}`, exact: true })
+    .waitFor();
+  await settle(reference);
+  const start = await longestAfterPaint(reference);
+  await reference.close();
+  process.stdout.write(
+    `long list: the home tab's normal start at ${CPU_SLOWDOWN}x CPU slowdown: longest task after the first paint ${start.toFixed(0)} ms\n`,
+  );
+  for (const section of homeSections) {
+    await control('answers', {
+      path: HOME_PATH,
+      times: 1,
+      repeat: { list: section.list, count: HOME_COUNT, number: section.number },
+    });
+    const started = Date.now();
+    const page = await startSlowed();
+    await section.second(page, normal.result).waitFor({ timeout: 300_000 });
+    const shownAfter = Date.now() - started;
+    await settle(page);
+    const opening = await longestAfterPaint(page);
+    const nodes = await page.evaluate(() => document.getElementsByTagName('*').length);
+    const scrolling = await scroll(page, page.getByRole('region', { name: '首页' }));
+    process.stdout.write(
+      `long list: the home tab with ${HOME_COUNT} ${section.name} at ${CPU_SLOWDOWN}x CPU slowdown: shown ${shownAfter} ms after the start, ` +
+        `${nodes} elements; longest task opening ${opening.toFixed(0)} ms (goal 200), scrolling ${scrolling.wheel.toFixed(0)} ms (goal 50); a jump by the scroll bar ${scrolling.jump.toFixed(0)} ms\n`,
+    );
+    await page.close();
+  }
+}
+
+// The reply search ---------------------------------------------------------------------------------
+// One search answered with 10^5 results of one identifier (a forced answer's `repeat`), timed from the
+// search key until the first result shows, then the results scrolled: by a member, and by a non-member,
+// who sees all but the first three blurred under a lock.
+
+const SEARCH_COUNT = 100_000;
+
+async function measureSearch(member: boolean): Promise<void> {
+  const script = {
+    identifier: 's01',
+    title: '同一条',
+    contentList: [
+      { cont: '情景：她说今天好累', gender: 0, id: 1, priority: 1 },
+      { cont: '今天加班到九点，好<span>累</span>啊', gender: 1, id: 2, priority: 2 },
+      { cont: '辛苦啦，给你点了一杯热奶茶，到楼下拿', gender: 2, id: 3, priority: 3 },
+      { cont: '你怎么知道我想喝这个', gender: 1, id: 4, priority: 4 },
+    ],
+  };
+  await control('answers', {
+    path: 'api/v2/content/talk-libs/search',
+    times: 1,
+    envelope: { status: 200, code: '0', message: '成功', result: [script] },
+    repeat: { count: SEARCH_COUNT, number: 'contentList.2.cont' },
+  });
+  const page = await browser.newPage({
+    viewport: { width: 375, height: 812 },
+    isMobile: true,
+    locale: 'zh-CN',
+  });
+  const user = member
+    ? { token, userId }
+    : ((await control('login', { phone: '13800138000' })) as { token: string; userId: number });
+  const settings = {
+    ISFIRST: true,
+    SEXY: 1,
+    'secure:TOKEN': user.token,
+    userId: String(user.userId),
+    vip: member,
+  };
+  await page.addInitScript((entries) => {
+    for (const [k, v] of entries) localStorage.setItem(`CapacitorStorage.${k}`, JSON.stringify(v));
+    const w = window as unknown as Tasks;
+    w.__longTasks = [];
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) w.__longTasks.push(e.duration);
+    }).observe({ type: 'longtask', buffered: false });
+  }, Object.entries(settings));
+  await page.goto(server.resolvedUrls?.local[0] ?? '');
+  await page.getByRole('button', { name: 'Ta说了...' }).click({ timeout: 30_000 });
+  const field = page.getByRole('textbox', { name: '输入关键词得到你需要的恋爱话术' });
+  await field.fill('累');
+  await settle(page);
+
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await resetTasks(page);
+  const tapped = Date.now();
+  await field.press('Enter');
+  await page
+    .getByText('辛苦啦，给你点了一杯热奶茶，到楼下拿 1', { exact: true })
+    .waitFor({ timeout: 300_000 });
+  const shownAfter = Date.now() - tapped;
+  await settle(page);
+  const opening = await longest(page);
+  const nodes = await page.evaluate(() => document.getElementsByTagName('*').length);
+  const scrolling = await scroll(page, page.getByRole('region', { name: '搜索', exact: true }));
+  process.stdout.write(
+    `long list: the reply search with ${SEARCH_COUNT} results of one id (${member ? 'a member' : 'a non-member'}) at ${CPU_SLOWDOWN}x CPU slowdown: shown ${shownAfter} ms after the search key, ` +
+      `${nodes} elements; longest task opening ${opening.toFixed(0)} ms (goal 200), scrolling ${scrolling.wheel.toFixed(0)} ms (goal 50); a jump by the scroll bar ${scrolling.jump.toFixed(0)} ms\n`,
+  );
+  await page.close();
+}
+
 try {
   for (const c of cases) await measure(c);
+  await measureHomeTab();
+  await measureSearch(true);
+  await measureSearch(false);
 } finally {
   await browser.close();
   await server.close();

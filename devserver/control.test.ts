@@ -119,6 +119,43 @@ describe('control path', () => {
     expect((await control('GET', 'scenario')).json).toMatchObject({ rules: [] });
   });
 
+  it('lengthens a list of the normal or the forced answer, numbering a text of each item', async () => {
+    const HOME = 'api/v2/content/homepage/info';
+    await control('POST', 'answers', {
+      path: HOME,
+      repeat: { list: 'labelList', count: 1000, number: 'name' },
+    });
+    const home = (await call(server, 'main', 'GET', HOME, { gender: 1 })).env as {
+      result: { labelList: { name: string }[]; actualCasesList: unknown[] };
+    };
+    expect(home.result.labelList).toHaveLength(1000);
+    expect(home.result.labelList.map((l) => l.name).slice(0, 2)).toEqual(['实战案例 1', '情侣头像 2']);
+    expect(home.result.labelList[999]?.name).toMatch(/ 1000$/);
+    expect(home.result.actualCasesList).toHaveLength(4);
+
+    const script = { identifier: 's01', contentList: [{ cont: '一' }, { cont: '二' }] };
+    await control('POST', 'answers/clear');
+    await control('POST', 'answers', {
+      path: 'api/v2/content/talk-libs/search',
+      envelope: { status: 200, code: '0', message: '成功', result: [script] },
+      repeat: { count: 3, number: 'contentList.1.cont' },
+    });
+    const found = await call(server, 'main', 'GET', 'api/v2/content/talk-libs/search', {
+      gender: 1,
+      keyword: '她',
+      modelId: '',
+      pageIndex: 1,
+      labelId: '',
+      pageSize: 10,
+    });
+    expect((found.env as { result: unknown }).result).toEqual(
+      [1, 2, 3].map((n) => ({ identifier: 's01', contentList: [{ cont: '一' }, { cont: `二 ${n}` }] })),
+    );
+    expect(await control('POST', 'answers', { path: HOME, repeat: { count: -1 } })).toMatchObject({
+      status: 400,
+    });
+  });
+
   it('refuses a malformed rule or scenario with a message', async () => {
     expect(await control('POST', 'answers', { path: '/main/x' })).toMatchObject({ status: 400 });
     expect(await control('POST', 'scenario', { version: { mode: 'sometimes' } })).toMatchObject({

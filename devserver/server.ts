@@ -40,9 +40,10 @@ import { samplePictures } from './ops/content';
 import { storeUpload, UPLOAD_PATH } from './ops/user';
 import { pageFor } from './pages';
 import { Args } from './params';
+import { lengthen } from './repeat';
 import { takeRule } from './scenario';
 import { World } from './state';
-import type { JournalEntry, ServerName } from './types';
+import type { AnswerRule, JournalEntry, ServerName } from './types';
 
 export interface DevServerOptions {
   /** 0 picks a free port. */
@@ -171,23 +172,21 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     send(res, http, encodeJson(envelope as Json), JSON_TYPE);
   };
 
+  /** The first forced answer for the journalled request, counted as used. */
+  const ruleFor = (entry: JournalEntry, params: Record<string, unknown>): AnswerRule | null =>
+    takeRule(world.scenario, { server: entry.server, method: entry.method, path: entry.path, params });
+
   /**
-   * Applies the first forced answer for the journalled request; false when there is none or the rule
+   * Applies the forced answer taken for the journalled request; false when there is none or the rule
    * only delays and the normal answer follows.
    */
   const forced = async (
     req: IncomingMessage,
     res: ServerResponse,
     entry: JournalEntry,
-    params: Record<string, unknown>,
+    rule: AnswerRule | null,
     upload: boolean,
   ): Promise<boolean> => {
-    const rule = takeRule(world.scenario, {
-      server: entry.server,
-      method: entry.method,
-      path: entry.path,
-      params,
-    });
     if (!rule) return false;
     if (rule.delayMs) await sleep(rule.delayMs);
     if (rule.drop) {
@@ -218,7 +217,11 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     }
     if (rule.envelope) {
       const { status = 400, result = null, ...rest } = rule.envelope;
-      const envelope = { status, result, ...rest } as unknown as Envelope;
+      const envelope = {
+        status,
+        result: lengthen(result as Json, rule.repeat),
+        ...rest,
+      } as unknown as Envelope;
       sendJson(res, entry, http, envelope);
       return true;
     }
@@ -257,7 +260,8 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       }
     }
     const entry = record(req, server, path, query, parsed);
-    if (await forced(req, res, entry, paramsOf(query, parsed), upload)) return;
+    const rule = ruleFor(entry, paramsOf(query, parsed));
+    if (await forced(req, res, entry, rule, upload)) return;
 
     const token = typeof req.headers.token === 'string' ? req.headers.token : undefined;
     const ctx = ctxFor(req, token);
@@ -288,7 +292,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       if (parsed?.badJson) throw new Refusal('请求体不是有效的 JSON');
       const args =
         method === 'GET' ? Args.fromQuery(op.params, query) : Args.fromBody(op.params, parsed?.body ?? {});
-      sendJson(res, entry, 200, ok(op.handle(ctx, args)));
+      sendJson(res, entry, 200, ok(lengthen(op.handle(ctx, args), rule?.repeat)));
     } catch (e) {
       if (!(e instanceof Refusal)) throw e;
       sendJson(res, entry, 200, fail(e.message, e.status));
@@ -350,7 +354,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     const entry = record(req, 'media', path, query, null);
     if (method === 'GET')
       world.downloads.set(`/media/${path}`, (world.downloads.get(`/media/${path}`) ?? 0) + 1);
-    if (await forced(req, res, entry, Object.fromEntries(query), false)) return;
+    if (await forced(req, res, entry, ruleFor(entry, Object.fromEntries(query)), false)) return;
     if (method !== 'GET' && method !== 'HEAD') {
       entry.httpStatus = 405;
       return send(res, 405, '不支持的请求方法', 'text/plain; charset=utf-8');
@@ -395,7 +399,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     res: ServerResponse,
   ): Promise<void> => {
     const entry = record(req, 'pages', path, query, null);
-    if (await forced(req, res, entry, Object.fromEntries(query), false)) return;
+    if (await forced(req, res, entry, ruleFor(entry, Object.fromEntries(query)), false)) return;
     const page = req.method === 'GET' || req.method === 'HEAD' ? pageFor(path, query) : null;
     entry.httpStatus = page ? 200 : 404;
     if (!page)

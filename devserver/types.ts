@@ -29,6 +29,18 @@ export interface AnswerRule {
   drop?: boolean;
   /** Answer "302 Found" with this address as Location (a redirect of a page or a file). */
   redirect?: string;
+  /** Lengthens a list of the normal answer (or of `envelope.result`) to `count` items. */
+  repeat?: RepeatSpec;
+}
+
+/** What `AnswerRule.repeat` does to one list of an answer's result. */
+export interface RepeatSpec {
+  /** How many items the list holds: its own items repeated in order. */
+  count: number;
+  /** The key of the list in the result; absent: the result is the list. */
+  list?: string;
+  /** A text field of each item (a dot-separated path, e.g. "contentList.1.cont") that gets " n" appended, n its place from 1. */
+  number?: string;
 }
 
 export interface VersionScenario {

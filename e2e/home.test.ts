@@ -12,6 +12,7 @@ import {
   opened,
   openShell,
   pull,
+  scrollToEnd,
   sdkCalls,
   setMember,
   signIn,
@@ -237,6 +238,41 @@ test.describe('home tab', () => {
     await expect(courseCards(page)).toHaveCount(10);
     expect((await requests('api/v2/content/homepage/info', mark)).every((q) => q.gender === '1')).toBe(true);
   });
+});
+
+test.describe('a home answer with a long list', () => {
+  const COUNT = 5000;
+  const HOME_PATH = 'api/v2/content/homepage/info';
+  type Home = Record<string, { [key: string]: string }[]>;
+  /** The text of item `n` (from 1) of the lengthened list: the normal answer's items repeated in order. */
+  const itemText = (home: Home, list: string, field: string, n: number): string => {
+    const items = home[list] ?? [];
+    return `${items[(n - 1) % items.length]?.[field]} ${n}`;
+  };
+  const sections = [
+    { section: 'tiles', list: 'labelList', field: 'name' },
+    { section: 'cases', list: 'actualCasesList', field: 'title' },
+    { section: 'sticker packs', list: 'emoticonList', field: 'title' },
+  ];
+  for (const { section, list, field } of sections) {
+    test(`${COUNT} ${section}: the tab scrolls to the last one`, async ({ page }) => {
+      const normal = (await (await fetch(server.url('main', `${HOME_PATH}?gender=1`))).json()) as {
+        result: Home;
+      };
+      await server.force({ path: HOME_PATH, repeat: { list, count: COUNT, number: field } });
+      await openHome(page);
+      const item = (n: number) =>
+        home(page).getByText(itemText(normal.result, list, field, n), { exact: true });
+      // The fourth is the first sticker pack drawn as a row.
+      await expect(item(4)).toBeVisible();
+      const last = item(COUNT);
+      await expect(last).toHaveCount(0);
+      // The tab ends with the courses: the section's last item lies a little above.
+      await scrollToEnd(home(page), 'bottom');
+      await last.scrollIntoViewIfNeeded();
+      await expect(last).toBeInViewport();
+    });
+  }
 });
 
 test.describe("couples' avatars", () => {

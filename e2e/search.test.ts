@@ -507,3 +507,28 @@ test('quick search: "解锁会员" closes the dialog and opens the VIP centre', 
   await expect(quickDialog(page)).toBeHidden();
   await expect(page.getByRole('heading', { name: '解锁会员专属权益' })).toBeVisible();
 });
+
+test('10^4 results of one id: the list scrolls to the last one', async ({ page }) => {
+  const COUNT = 10_000;
+  const script = {
+    identifier: 's01',
+    title: '同一条',
+    contentList: [
+      { cont: '她：今天好累', gender: 1, id: 1, priority: 1 },
+      { cont: '辛苦啦，早点休息', gender: 2, id: 2, priority: 2 },
+    ],
+  };
+  await server.force({
+    path: 'api/v2/content/talk-libs/search',
+    envelope: { status: 200, code: '0', message: '成功', result: [script] },
+    repeat: { count: COUNT, number: 'contentList.1.cont' },
+  });
+  await openSearch(page, { member: 1 });
+  await searchFor(page, '累');
+  await expect(page.getByText('辛苦啦，早点休息 1', { exact: true })).toBeVisible();
+  const last = page.getByText(`辛苦啦，早点休息 ${COUNT}`, { exact: true });
+  await expect(last).toHaveCount(0);
+  await scrollToEnd(list(page), 'bottom');
+  await expect(last).toBeInViewport();
+  await expect(results(page).last()).toHaveAttribute('aria-posinset', String(COUNT));
+});

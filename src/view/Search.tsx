@@ -15,6 +15,7 @@ import { $SearchRecommendEntityFromJson } from '../generated/json/search_recomme
 import { Request } from '../http/Request';
 import { push, useNavContext } from '../platform/navigator';
 import { useAnswerGuard } from '../utils/answerGuard';
+import { arrivalOrder } from '../utils/arrivalOrder';
 import { CustomRoute } from '../utils/CustomRoute';
 import { useCursorList } from '../utils/cursorList';
 import { isEmptyText } from '../utils/emptyText';
@@ -24,7 +25,7 @@ import { fieldOr } from '../utils/recordField';
 import { AppBarView } from '../widget/AppBarView';
 import { EmButton } from '../widget/EmButton';
 import { HistoryItemView } from '../widget/HistoryItemView';
-import { readScripts } from '../widget/ImageView';
+import { readScriptsThen } from '../widget/ImageView';
 import { copyMarkedLine, LightText, stripKeywordMarks } from '../widget/LightText';
 import { RefreshList } from '../widget/RefreshList';
 import { SearchEmpty, urgeSearch } from '../widget/SearchEmpty';
@@ -210,6 +211,8 @@ export function Search({ text, user }: SearchProps) {
   const s = state.current;
   // A pull-down starts a new load: answers of the one it replaced are dropped.
   const results = useCursorList<TalkMoudlesEntity>(guard);
+  // Pages take effect in the order they came, also when a long one is read in runs.
+  const [pages] = useState(arrivalOrder);
 
   const getUserInfo = (): void => {
     Request.getUserInfo(
@@ -236,10 +239,20 @@ export function Search({ text, user }: SearchProps) {
       '',
       '',
       s.pageIndex,
-      fresh((result) => {
-        results.append(readScripts(result) ?? []);
-        if (!s.member) getUserInfo();
-      }),
+      fresh((result) =>
+        pages.next(
+          () =>
+            new Promise<void>((done) =>
+              readScriptsThen(result, (scripts) => {
+                fresh(() => {
+                  results.append(scripts ?? []);
+                  if (!s.member) getUserInfo();
+                })();
+                done();
+              }),
+            ),
+        ),
+      ),
       fresh((message) => CommView.showToast(message)),
     );
   };

@@ -124,8 +124,11 @@ function firstEndingBelow(column: Column<unknown>, y: number): number {
   return lo;
 }
 
-/** The part of the grid to draw: the screen and two screens more above and below, in steps of a screen. */
-function useWindow(
+/**
+ * The part of the element `ref` to draw, in its own coordinates: the screen and two screens more above and
+ * below, in steps of a screen; null outside a scrolling box (draw everything).
+ */
+export function useWindow(
   ref: RefObject<HTMLDivElement | null>,
   windowed: boolean,
 ): { top: number; bottom: number } | null {

@@ -1,6 +1,8 @@
 // The home tab: the day's count and slogan under a collapsing header, the pinned search bar, the entry
 // tiles, recommended cases (the first as a banner), couples' avatar pairs, popular sticker packs and a
 // growing course grid. One request fills every section; a pull-down reloads it, a pull-up appends courses.
+// Any list of the answer may be long: those are read in runs, and the tiles, cases, avatar pairs and
+// sticker rows draw only what is near the screen.
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Constant, cssColor } from '../../comm/Constant';
 import { image } from '../../comm/images';
@@ -15,9 +17,11 @@ import type { JsonValue } from '../../generated/json/base/json_value';
 import { Request } from '../../http/Request';
 import { type NavContext, useNavContext } from '../../platform/navigator';
 import { type AnswerGuard, useAnswerGuard } from '../../utils/answerGuard';
+import { arrivalOrder } from '../../utils/arrivalOrder';
 import { openScreen } from '../../utils/CustomRoute';
 import { type GlobalKey, useGlobalKey } from '../../utils/globalKey';
 import { log } from '../../utils/log';
+import { hasLongList, isLongList, readInRuns, readRecordInRuns } from '../../utils/readInRuns';
 import { fieldOr } from '../../utils/recordField';
 import { recordsOf } from '../../utils/records';
 import { ShanYanUtils } from '../../utils/ShanYanUtils';
@@ -25,11 +29,12 @@ import { SpUtils } from '../../utils/SpUtils';
 import { ArticleItem, ArticleMenuGrid } from '../../widget/ArticleItem';
 import { openEmojiDetail } from '../../widget/EmojiView';
 import { ImageView } from '../../widget/ImageView';
-import { Masonry } from '../../widget/Masonry';
+import { Masonry, useWindow } from '../../widget/Masonry';
 import { MoreView } from '../../widget/MoreView';
 import { useOpenArticle } from '../../widget/openArticle';
 import { RefreshList } from '../../widget/RefreshList';
 import { useScreenWidth } from '../../widget/screen';
+import { WindowedList } from '../../widget/WindowedList';
 import { openSearch } from '../searchEntry';
 import { openAvatarPair } from './avatarDialog';
 import { getHomepageInfo, takeArrivedAnswer } from './homeInfoEarly';
@@ -71,16 +76,43 @@ export function homeContent(info: HomeInfoEntity): HomeContent {
   };
 }
 
-/** What the tab shows of an answer, stored count included; null (and a log line) for one it cannot read. */
+/** Tiles across a row of the grid, and the space above the grid and between its rows. */
+const TILE_COLUMNS = 4;
+const TILE_GAP = 12;
+/** About the height of a case row, for the rows not drawn yet. */
+const CASE_ROW_HEIGHT = 121;
+/** About the height of a sticker row, for the rows not drawn yet. */
+const STICKER_ROW_HEIGHT = 97;
+
+function unreadable(e: unknown): null {
+  log('首页内容无法读取', e);
+  return null;
+}
+
+/** What the tab shows of an answer; null (and a log line) for one it cannot read. */
 function readAnswer(result: JsonValue): HomeContent | null {
   try {
-    const read = homeContent(HomeInfoEntity.fromJson(result));
-    SpUtils.putInt(Constant.todayTalkNum, read.todayTalkNum);
-    return read;
+    return homeContent(HomeInfoEntity.fromJson(result));
   } catch (e) {
-    log('首页内容无法读取', e);
-    return null;
+    return unreadable(e);
   }
+}
+
+/** Like `readAnswer`, but an answer with a long list is read in runs: then the promise of what it shows. */
+function readAnswerSoon(result: JsonValue): HomeContent | null | Promise<HomeContent | null> {
+  if (!hasLongList(HomeInfoEntity, result)) return readAnswer(result);
+  return readRecordInRuns(HomeInfoEntity, result).then(homeContent, unreadable);
+}
+
+function stored(read: HomeContent | null): HomeContent | null {
+  if (read !== null) SpUtils.putInt(Constant.todayTalkNum, read.todayTalkNum);
+  return read;
+}
+
+/** The courses of a load-more answer, read in runs when it is long; null for one that cannot be read. */
+function readCourses(result: JsonValue): ActualCasesEntity[] | null | Promise<ActualCasesEntity[] | null> {
+  const read = (list: JsonValue) => recordsOf(list, $ActualCasesEntityFromJson, '更多教程');
+  return isLongList(result) ? readInRuns(result, read) : read(result);
 }
 
 /** A network picture drawn only when it nears the view, at a size known before it arrives. */
@@ -138,6 +170,43 @@ function Banner({ item, width }: { item: ActualCasesEntity; width: number }) {
   );
 }
 
+/** The tile grid: rows of one known height, so only the rows near the screen are drawn. */
+function Tiles({ labels, width, mode }: { labels: HomeContent['labels']; width: number; mode: string }) {
+  const ref = useRef<HTMLDivElement>(null);
+  const view = useWindow(ref, true);
+  // A tile's picture is (width - 96) / 4 square, its caption 9 below: the row is kept that high before the
+  // pictures arrive, so nothing below moves when they do.
+  const tileHeight = (width - 96) / 4 + 28;
+  const pitch = tileHeight + TILE_GAP;
+  const rows = Math.ceil(labels.length / TILE_COLUMNS);
+  let first = 0;
+  let last = rows;
+  if (view !== null && rows > 0) {
+    first = Math.min(rows - 1, Math.max(0, Math.floor((view.top - TILE_GAP) / pitch)));
+    last = Math.max(first + 1, Math.min(rows, Math.ceil((view.bottom - TILE_GAP) / pitch)));
+  }
+  return (
+    <div
+      ref={ref}
+      className="home-tiles"
+      style={{
+        backgroundImage: `url(${image(`images/home_${mode}_bg2.png`)})`,
+        minHeight: (width * 129) / 375,
+        // The rows above and below the drawn ones, as the grid would lay them out.
+        paddingTop: TILE_GAP + first * pitch,
+        paddingBottom: (rows - last) * pitch,
+      }}
+    >
+      {labels.slice(first * TILE_COLUMNS, last * TILE_COLUMNS).map((label, j) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: tiles are drawn in the server's order, by their place
+        <div key={first * TILE_COLUMNS + j} className="home-tile" style={{ height: tileHeight }}>
+          <ImageView item={label} />
+        </div>
+      ))}
+    </div>
+  );
+}
+
 function openSticker(ctx: NavContext, guard: AnswerGuard, identifier: string): void {
   if (ShanYanUtils.requireLogin(ctx)) openEmojiDetail(ctx, guard, identifier);
 }
@@ -148,31 +217,52 @@ export function HomePage({ globalKey, onMoreCourses }: HomePageProps) {
   const width = useScreenWidth();
   // An answer that came during the splash is drawn in the tab's first frame.
   const [arrived] = useState(takeArrivedAnswer);
+  // One that is long is read in runs once the tab is there.
+  const arrivedLong = arrived?.ok === true && hasLongList(HomeInfoEntity, arrived.result);
   const [content, setContent] = useState<HomeContent | null>(() =>
-    arrived?.ok === true ? readAnswer(arrived.result) : null,
+    arrived?.ok === true && !arrivedLong ? stored(readAnswer(arrived.result)) : null,
   );
   const [courses, setCourses] = useState<readonly ActualCasesEntity[]>(() => content?.courses ?? []);
   const answered = useRef(arrived !== null);
+  // Home and load-more answers take effect in the order they came, also when one is read in runs.
+  const [steps] = useState(arrivalOrder);
+
+  const receive = useCallback(
+    (result: JsonValue, fresh: ReturnType<AnswerGuard['load']>) =>
+      steps.next(() => {
+        const show = fresh((read: HomeContent | null) => {
+          if (read === null) return;
+          stored(read);
+          setContent(read);
+          setCourses(read.courses);
+        });
+        const read = readAnswerSoon(result);
+        if (!(read instanceof Promise)) return show(read);
+        return read.then(show);
+      }),
+    [steps],
+  );
 
   const getData = useCallback(() => {
     const fresh = guard.load('home');
     getHomepageInfo(
-      fresh((result) => {
-        const read = readAnswer(result);
-        if (read === null) return;
-        setContent(read);
-        setCourses(read.courses);
-      }),
+      fresh((result) => receive(result, fresh)),
       () => {},
     );
-  }, [guard]);
+  }, [guard, receive]);
 
   const _onLoadMore = (): void => {
     Request.getHomepageCourses(
-      guard.live((result) => {
-        const more = recordsOf(result, $ActualCasesEntityFromJson, '更多教程');
-        if (more !== null) setCourses((held) => [...held, ...more]);
-      }),
+      guard.live((result) =>
+        steps.next(() => {
+          const append = guard.live((more: ActualCasesEntity[] | null) => {
+            if (more !== null) setCourses((held) => [...held, ...more]);
+          });
+          const more = readCourses(result);
+          if (!(more instanceof Promise)) return append(more);
+          return more.then(append);
+        }),
+      ),
       () => {},
     );
   };
@@ -180,9 +270,12 @@ export function HomePage({ globalKey, onMoreCourses }: HomePageProps) {
   const state = useMemo<HomePageState>(() => ({ getData }), [getData]);
   useGlobalKey(globalKey, state);
   useEffect(() => {
-    if (answered.current) answered.current = false;
-    else getData();
-  }, [getData]);
+    if (!answered.current) getData();
+    else {
+      answered.current = false;
+      if (arrivedLong && arrived?.ok === true) receive(arrived.result, guard.load('home'));
+    }
+  }, [getData, receive, guard, arrived, arrivedLong]);
 
   const gated = (action: () => void) => (): void => {
     if (ShanYanUtils.requireLogin(ctx)) action();
@@ -194,13 +287,11 @@ export function HomePage({ globalKey, onMoreCourses }: HomePageProps) {
   const mode = boy ? 'boy' : 'girl';
   const theme = cssColor(Constant.getColor());
   const headerHeight = (width * 157) / 375;
-  // A tile's picture is (width - 96) / 4 square, its caption 9 below: the row is kept that high before the
-  // pictures arrive, so nothing below moves when they do.
-  const tileHeight = (width - 96) / 4 + 28;
   const pairSide = (width - 51) / 4;
   const stickerSide = (width - 50) / 3;
   const cases = content?.cases ?? [];
   const stickers = content?.stickers ?? [];
+  const stickerRows = useMemo(() => stickers.slice(3), [stickers]);
 
   return (
     <RefreshList className="home-page" onRefresh={getData} onLoadMore={_onLoadMore} label="首页">
@@ -231,35 +322,20 @@ export function HomePage({ globalKey, onMoreCourses }: HomePageProps) {
           <img src={image(`images/home_${mode}_search.png`)} alt="" draggable={false} />
         </button>
       </div>
-      <div
-        className="home-tiles"
-        style={{
-          backgroundImage: `url(${image(`images/home_${mode}_bg2.png`)})`,
-          minHeight: (width * 129) / 375,
-        }}
-      >
-        {(content?.labels ?? []).map((label, i) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: tiles are drawn in the server's order
-          <div key={i} className="home-tile" style={{ height: tileHeight }}>
-            <ImageView item={label} />
-          </div>
-        ))}
-      </div>
+      <Tiles labels={content?.labels ?? []} width={width} mode={mode} />
       <MoreView
         title="推荐案例"
         rightText="更多"
         arrow
         action={gated(() => openScreen(ctx, 'example', (b) => b()))}
       />
-      {cases.map((item, i) =>
-        i === 0 ? (
-          // biome-ignore lint/suspicious/noArrayIndexKey: a list may hold the same record twice
-          <Banner key={i} item={item} width={width} />
-        ) : (
-          // biome-ignore lint/suspicious/noArrayIndexKey: a list may hold the same record twice
-          <ArticleItem key={i} data={item} />
-        ),
-      )}
+      <WindowedList
+        items={cases}
+        estimateSize={CASE_ROW_HEIGHT}
+        renderItem={(item, i) =>
+          i === 0 ? <Banner item={item} width={width} /> : <ArticleItem data={item} />
+        }
+      />
       <MoreView
         title="精选头像"
         rightText="更多"
@@ -321,23 +397,26 @@ export function HomePage({ globalKey, onMoreCourses }: HomePageProps) {
           </button>
         ))}
       </div>
-      {stickers.slice(3).map((s, i) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: a list may hold the same pack twice
-        <div key={i} className="home-sticker-item">
-          <button
-            type="button"
-            className="home-sticker-line"
-            onClick={() => openSticker(ctx, guard, fieldOr(s, 'identifier', ''))}
-          >
-            <span className="home-sticker-texts">
-              <span className="home-sticker-title">{fieldOr(s, 'title', '')}</span>
-              <span className="home-sticker-sub">{fieldOr(s, 'subTitle', '')}</span>
-            </span>
-            <LazyPic className="home-pic" url={fieldOr(s, 'imageUrl', '')} width={76} height={76} />
-          </button>
-          <hr className="home-divider" />
-        </div>
-      ))}
+      <WindowedList
+        items={stickerRows}
+        estimateSize={STICKER_ROW_HEIGHT}
+        renderItem={(s) => (
+          <div className="home-sticker-item">
+            <button
+              type="button"
+              className="home-sticker-line"
+              onClick={() => openSticker(ctx, guard, fieldOr(s, 'identifier', ''))}
+            >
+              <span className="home-sticker-texts">
+                <span className="home-sticker-title">{fieldOr(s, 'title', '')}</span>
+                <span className="home-sticker-sub">{fieldOr(s, 'subTitle', '')}</span>
+              </span>
+              <LazyPic className="home-pic" url={fieldOr(s, 'imageUrl', '')} width={76} height={76} />
+            </button>
+            <hr className="home-divider" />
+          </div>
+        )}
+      />
       <MoreView title="精选教程" rightText="更多" arrow action={onMoreCourses} />
       <section className="home-inset" aria-label="精选教程列表">
         <ArticleMenuGrid items={courses.slice(0, MAX_COURSE_CARDS)} windowed={false} />

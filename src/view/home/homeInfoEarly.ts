@@ -1,7 +1,7 @@
 // The home tab's first request, sent while a later start's splash counts down: it needs only the server
 // client, so it goes out before the shell's own code is there, and its answer waits for the tab.
 import { holdPictures } from '../../comm/images';
-import { HomeInfoEntity } from '../../entity/home_info_entity';
+import { $ActualCasesEntityFromJson } from '../../generated/json/actual_cases_entity.g';
 import type { JsonValue } from '../../generated/json/base/json_value';
 import { holdLoginExpiry } from '../../http/client';
 import { HOMEPAGE_INFO_PATH, Request } from '../../http/Request';
@@ -46,9 +46,12 @@ export function askHomeInfoEarly(): Promise<void> {
   Request.getHomepageInfo(
     (result) => {
       settle({ ok: true, result });
+      // Only the first case is read: the tab reads the whole answer (in runs, when a list is long).
+      const cases = result instanceof Map ? result.get('actualCasesList') : undefined;
+      const first = Array.isArray(cases) ? cases[0] : undefined;
+      if (first === undefined) return;
       try {
-        const first = fieldOr(HomeInfoEntity.fromJson(result), 'actualCasesList', [])[0];
-        if (first !== undefined) holdPictures([fieldOr(first, 'coverImageUrl', '')], 'high');
+        holdPictures([fieldOr($ActualCasesEntityFromJson(first), 'coverImageUrl', '')], 'high');
       } catch {
         // The tab reports an answer it cannot read.
       }
