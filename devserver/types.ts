@@ -29,6 +29,16 @@ export interface AnswerRule {
   drop?: boolean;
   /** Answer "302 Found" with this address as Location (a redirect of a page or a file). */
   redirect?: string;
+  /** A success envelope whose `result` is a long list made from one item (see `LongListRule`). */
+  list?: LongListRule;
+}
+
+/** `count` copies of `item`, "{n}" in its texts written as the 1-based place of the copy. */
+export interface LongListRule {
+  count: number;
+  item: Record<string, unknown>;
+  /** The text under `key` grows to `length` characters, in every item or only the first. */
+  fill?: { key: string; length: number; items?: 'all' | 'first' };
 }
 
 export interface VersionScenario {
