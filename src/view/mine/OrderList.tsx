@@ -10,6 +10,7 @@ import { useAnswerGuard } from '../../utils/answerGuard';
 import { fieldOf, fieldOr } from '../../utils/recordField';
 import { recordsOf } from '../../utils/records';
 import { AppBarView } from '../../widget/AppBarView';
+import { LongText } from '../../widget/LongText';
 import { ScrollArea, WindowedList } from '../../widget/WindowedList';
 import './OrderList.css';
 
@@ -37,7 +38,9 @@ function OrderCard({ order }: { order: OrderInfoEntity }) {
         {rows.map(([label, value]) => (
           <div key={label} className="order-card-row">
             <dt>{label}</dt>
-            <dd>{value}</dd>
+            <dd>
+              <LongText text={value} />
+            </dd>
           </div>
         ))}
       </dl>
