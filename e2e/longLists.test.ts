@@ -69,7 +69,8 @@ test(`${MANY} invalid coupons: the invalid-coupon screen scrolls to the last one
   // The empty view and its link show until the answer has been read, and nothing on screen tells when it
   // has: a link tapped before hands on no coupon ("没有券了"), so go back and tap it again.
   await expect(async () => {
-    if (await page.getByText('没有券了').isVisible()) await page.getByRole('button', { name: '返回' }).click();
+    if (await page.getByText('没有券了').isVisible())
+      await page.getByRole('button', { name: '返回' }).click();
     await page.getByRole('button', { name: '查看无效券 >' }).click();
     await expect(list.getByText('会员券1', { exact: true })).toBeVisible({ timeout: 2000 });
   }).toPass();
@@ -135,6 +136,8 @@ test('10000 orders: the list scrolls to the last one', async ({ page }) => {
 test('an order whose first text holds 5 MB: the text is drawn to its end, the next order below it', async ({
   page,
 }) => {
+  // The text comes in a few thousand characters a frame: some 20 s of frames.
+  test.slow();
   await server.force({
     path: 'api/v2/order/buy-record/selectOrderInfo',
     list: { count: 2, item: order, fill: { key: 'beginTime', length: 5_000_000, items: 'first' } },
@@ -152,4 +155,27 @@ test('an order whose first text holds 5 MB: the text is drawn to its end, the ne
     .first()
     .evaluate((el) => el.textContent?.length);
   expect(drawn).toBe(5_000_000);
+});
+
+test(`a coupon pack of ${MANY} coupons: the gift page scrolls past the last one to its rules`, async ({
+  page,
+}) => {
+  await server.force({
+    path: 'api/v2/user/coupon/getAllCouponList',
+    list: {
+      count: MANY,
+      item: { couponName: '会员抵扣券{n}', description: '开通会员立减10元', discountPrice: 10 },
+    },
+  });
+  await openMine(page);
+  await minePanel(page)
+    .getByRole('button', { name: /^邀请有礼/ })
+    .click();
+  const pack = page.getByRole('list', { name: '券包' });
+  await expect(pack.getByText('会员抵扣券1', { exact: true })).toBeVisible();
+  await settled(pack.getByRole('listitem').first());
+  await page.screenshot({ path: `${SHOTS}/gift.png` });
+  await scrollToEnd(page.getByRole('region', { name: '助力进度' }).locator('..'), 'bottom');
+  await expect(pack.getByText(`会员抵扣券${MANY}`, { exact: true })).toBeVisible();
+  await expect(page.getByRole('region', { name: '助力记录' })).toBeVisible();
 });

@@ -3,13 +3,18 @@
 // more than a few thousand characters (a 5 MB field took seconds in one layout, and 300 fields of 100 KB
 // drawn side by side filled every frame). A text of one block is drawn as it is; a longer one may end a
 // line early where two blocks meet.
-import { useEffect, useMemo, useState } from 'react';
+import { memo, useEffect, useMemo, useState } from 'react';
 import './LongText.css';
 
 /** Characters per block. */
 export const TEXT_BLOCK = 2000;
+/**
+ * Blocks held together in a group: a frame lays out and draws again only the group that grows, not the
+ * thousands of blocks of a text of megabytes that are already there.
+ */
+const GROUP = 50;
 /** Blocks added at each frame, over all the long texts. */
-export const BLOCKS_PER_FRAME = 4;
+export const BLOCKS_PER_FRAME = 2;
 
 /** Adds at most `budget` blocks: how many it added and how many it has left to add. */
 type Grow = (budget: number) => { used: number; left: number };
@@ -76,10 +81,31 @@ export function LongText({ text }: { text: string }) {
   }, [blocks]);
 
   if (blocks.length <= 1) return text;
-  return blocks.slice(0, shown).map((block, i) => (
-    // biome-ignore lint/suspicious/noArrayIndexKey: the blocks of one text, in order
-    <span key={i} className="long-text-block">
-      {block}
-    </span>
-  ));
+  const groups = [];
+  for (let from = 0; from < shown; from += GROUP) {
+    groups.push(<BlockGroup key={from} blocks={blocks} from={from} to={Math.min(shown, from + GROUP)} />);
+  }
+  return groups;
 }
+
+/** Blocks `from` to `to` of a text; a full group is not drawn again while the text grows. */
+const BlockGroup = memo(function BlockGroup({
+  blocks,
+  from,
+  to,
+}: {
+  blocks: string[];
+  from: number;
+  to: number;
+}) {
+  return (
+    <span className="long-text-block">
+      {blocks.slice(from, to).map((block, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: the blocks of one text, in order
+        <span key={from + i} className="long-text-block">
+          {block}
+        </span>
+      ))}
+    </span>
+  );
+});

@@ -16,6 +16,8 @@ import './OrderList.css';
 
 /** About the height of an order card, for the cards not drawn yet. */
 const ORDER_HEIGHT = 255;
+/** Cards drawn beyond each edge of the screen: a card of 100 KB of text is dozens of screens tall. */
+const ORDER_OVERSCAN = 3;
 
 function OrderCard({ order }: { order: OrderInfoEntity }) {
   const number = fieldOf(order, 'orderNumber');
@@ -77,6 +79,7 @@ export function OrderList() {
           label="订单"
           items={orders}
           estimateSize={ORDER_HEIGHT}
+          overscan={ORDER_OVERSCAN}
           renderItem={(order) => <OrderCard order={order} />}
         />
       ) : (
