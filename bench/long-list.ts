@@ -4,6 +4,9 @@
 // list has settled, and the longest task while the wheel scrolls the list (a stretch down from the top,
 // one in the middle, one up from the end). The goals are at most 200 ms and 50 ms. The jumps to the
 // middle and the end (as by the scroll bar) are printed apart.
+// The personal area's lists follow (their own section below): the orders with one 5 MB text and with 300
+// orders of 100 KB, the coupons and the messages with 10^5 items each. A word given on the command line
+// (`npx tsx bench/long-list.ts coupons`) measures only the cases whose name holds it.
 // A figure to watch, not a pass or fail: machines differ.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -25,7 +28,7 @@ Object.assign(process.env, {
   VITE_MAIN_BASE_URL: `${base}/main/`,
   VITE_USER_BASE_URL: `${base}/user/`,
   VITE_AGREEMENT_BASE_URL: `${base}/pages/`,
-  VITE_CUSTOMER_SERVICE_URL: `${base}/pages/customerService.html`,
+  VITE_CUSTOMER_SERVICE_BASE_URL: `${base}/pages/`,
 });
 
 async function control(path: string, body: unknown): Promise<unknown> {
@@ -409,11 +412,116 @@ async function measureSearch(member: boolean): Promise<void> {
   await page.close();
 }
 
+// The personal area's lists answered by the stand-in's long-list rules (made on the stand-in from a small
+// rule sent over the control path): the orders with one 5 MB text and with 300 orders of 100 KB, the
+// coupons and the messages with 10^5 items each.
+const MINE_COUNT = 100_000;
+
+async function openMineTab(page: Page): Promise<void> {
+  await page.getByRole('tab', { name: '我的' }).waitFor({ timeout: 30_000 });
+  await page.getByRole('tab', { name: '我的' }).click();
+}
+
+const order = {
+  productName: '永久会员',
+  beginTime: '2026-12-01 10:00:00',
+  endTime: '永久',
+  payWay: '微信支付{n}',
+  payTime: '2026-12-01 10:00:00',
+  orderNumber: 2026120110000000,
+  amount: 29.9,
+};
+
+function ordersCase(name: string, list: unknown): Case {
+  return {
+    name,
+    prepare: async (page) => {
+      await control('answers', { path: 'api/v2/order/buy-record/selectOrderInfo', times: 1, list });
+      await openMineTab(page);
+      await page.getByRole('button', { name: '开通会员' }).click();
+      await page.getByRole('button', { name: '交易明细' }).waitFor({ timeout: 30_000 });
+    },
+    tap: (page) => page.getByRole('button', { name: '交易明细' }).click(),
+    list: (page) => page.getByRole('list', { name: '订单' }).locator('..'),
+    first: (page) => page.getByText('微信支付1', { exact: true }),
+  };
+}
+
+const mineCases: Case[] = [
+  ordersCase('the orders with one order whose first text holds 5 MB', {
+    count: 1,
+    item: order,
+    fill: { key: 'beginTime', length: 5_000_000 },
+  }),
+  ordersCase('the orders with 300 orders of 100 KB text', {
+    count: 300,
+    item: order,
+    fill: { key: 'beginTime', length: 100_000 },
+  }),
+  {
+    name: `the coupons with ${MINE_COUNT} coupons`,
+    prepare: async (page) => {
+      await control('answers', {
+        path: 'api/v2/user/coupon/getUserCoupon',
+        times: 1,
+        list: {
+          count: MINE_COUNT,
+          item: {
+            couponStatus: 2,
+            beginTime: '2026-12-01',
+            endTime: '2027-12-01',
+            coupon: { couponName: '会员券{n}', discountPrice: 10 },
+          },
+        },
+      });
+      await openMineTab(page);
+    },
+    tap: (page) => page.getByRole('button', { name: '优惠券' }).click(),
+    list: (page) => page.getByRole('list', { name: '有效券' }).locator('..'),
+    first: (page) => page.getByText('会员券1', { exact: true }),
+  },
+  {
+    name: `the messages with ${MINE_COUNT} messages`,
+    prepare: async (page) => {
+      await control('answers', {
+        server: 'user',
+        path: 'api/v2/user/msgNotification',
+        times: 1,
+        list: {
+          count: MINE_COUNT,
+          item: {
+            title: '系统通知{n}',
+            content: '你的会员已生效，快去看看专属权益吧',
+            create_time: '2026-12-01 10:00',
+          },
+        },
+      });
+      await openMineTab(page);
+      await page.getByRole('button', { name: '我的消息' }).click();
+      await page
+        .getByRole('button', { name: /系统通知/ })
+        .first()
+        .waitFor({ timeout: 30_000 });
+    },
+    tap: (page) =>
+      page
+        .getByRole('button', { name: /系统通知/ })
+        .first()
+        .click(),
+    list: (page) => page.getByRole('list', { name: '消息列表' }).locator('..'),
+    first: (page) => page.getByText('系统通知1', { exact: true }),
+  },
+];
+
+const only = process.argv[2];
+const chosen = (name: string): boolean => only === undefined || name.includes(only);
 try {
-  for (const c of cases) await measure(c);
-  await measureHomeTab();
-  await measureSearch(true);
-  await measureSearch(false);
+  for (const c of [...cases, ...mineCases]) if (chosen(c.name)) await measure(c);
+  if (chosen('home tab')) await measureHomeTab();
+  if (chosen('reply search')) {
+    await measureSearch(true);
+    await measureSearch(false);
+  }
 } finally {
   await browser.close();
   await server.close();

@@ -156,6 +156,43 @@ describe('control path', () => {
     });
   });
 
+  it('makes a long list from one item: numbered copies, a text grown in every item or only the first', async () => {
+    const ORDERS = 'api/v2/order/buy-record/selectOrderInfo';
+    const item = { payWay: '微信支付{n}', beginTime: 'ab', amount: 29.9 };
+    await control('POST', 'answers', [
+      {
+        path: ORDERS,
+        times: 1,
+        list: { count: 3, item, fill: { key: 'beginTime', length: 5, items: 'first' } },
+      },
+      { path: ORDERS, times: 1, list: { count: 2, item, fill: { key: 'beginTime', length: 3 } } },
+    ]);
+    const first = (await call(server, 'main', 'POST', ORDERS, {})).env as { result: unknown[] };
+    expect(first).toMatchObject({ status: 200n, code: '0', message: '成功' });
+    expect(first.result).toEqual([
+      { payWay: '微信支付1', beginTime: 'ababa', amount: 29.9 },
+      { payWay: '微信支付2', beginTime: 'ab', amount: 29.9 },
+      { payWay: '微信支付3', beginTime: 'ab', amount: 29.9 },
+    ]);
+    const all = (await call(server, 'main', 'POST', ORDERS, {})).env as { result: unknown[] };
+    expect(all.result).toEqual([
+      { payWay: '微信支付1', beginTime: 'aba', amount: 29.9 },
+      { payWay: '微信支付2', beginTime: 'aba', amount: 29.9 },
+    ]);
+  });
+
+  it.each([
+    ['no item', { count: 1 }],
+    ['a count out of range', { count: -1, item: {} }],
+    ['a fill without a key', { count: 1, item: {}, fill: { length: 3 } }],
+    [
+      'a fill of an unknown choice of items',
+      { count: 1, item: {}, fill: { key: 'a', length: 3, items: 'last' } },
+    ],
+  ])('refuses a long list with %s', async (_, list) => {
+    expect(await control('POST', 'answers', { path: DICTS, list })).toMatchObject({ status: 400 });
+  });
+
   it('refuses a malformed rule or scenario with a message', async () => {
     expect(await control('POST', 'answers', { path: '/main/x' })).toMatchObject({ status: 400 });
     expect(await control('POST', 'scenario', { version: { mode: 'sometimes' } })).toMatchObject({

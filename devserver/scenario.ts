@@ -1,6 +1,7 @@
 // Scenarios that tests set through the control path: forced answers, the version record, the
 // installer download, SMS codes, payments and defaults for new accounts.
 import { Refusal } from './envelope';
+import { checkLongList } from './longList';
 import { checkRepeat } from './repeat';
 import type { AnswerRule, Scenario, ScenarioPatch, ServerName, UserPatch } from './types';
 import { PHONE } from './util';
@@ -48,6 +49,7 @@ export function checkRule(raw: unknown): AnswerRule {
   if (raw.match !== undefined && !isObject(raw.match)) throw new Refusal('match 应为对象');
   if (raw.envelope !== undefined && !isObject(raw.envelope)) throw new Refusal('envelope 应为对象');
   if (raw.repeat !== undefined) checkRepeat(raw.repeat);
+  if (raw.list !== undefined) checkLongList(raw.list);
   return raw as unknown as AnswerRule;
 }
 

@@ -33,6 +33,7 @@ import {
 } from './http';
 import { Journal } from './journal';
 import { encodeJson, type Json } from './json';
+import { longListBody } from './longList';
 import { generatedAssetSoon, INSTALLER_PATH, warmAssets } from './media/catalog';
 import type { Ctx } from './operation';
 import { findOperations } from './operations';
@@ -204,6 +205,11 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     if (rule.rawBody !== undefined) {
       entry.httpStatus = http;
       send(res, http, rule.rawBody, rule.contentType ?? JSON_TYPE);
+      return true;
+    }
+    if (rule.list !== undefined) {
+      entry.httpStatus = http;
+      send(res, http, longListBody(rule.list), JSON_TYPE);
       return true;
     }
     if (rule.body !== undefined) {

@@ -31,6 +31,8 @@ export interface AnswerRule {
   redirect?: string;
   /** Lengthens a list of the normal answer (or of `envelope.result`) to `count` items. */
   repeat?: RepeatSpec;
+  /** A success envelope whose `result` is a long list made from one item (see `LongListRule`). */
+  list?: LongListRule;
 }
 
 /** What `AnswerRule.repeat` does to one list of an answer's result. */
@@ -41,6 +43,14 @@ export interface RepeatSpec {
   list?: string;
   /** A text field of each item (a dot-separated path, e.g. "contentList.1.cont") that gets " n" appended, n its place from 1. */
   number?: string;
+}
+
+/** `count` copies of `item`, "{n}" in its texts written as the 1-based place of the copy. */
+export interface LongListRule {
+  count: number;
+  item: Record<string, unknown>;
+  /** The text under `key` grows to `length` characters, in every item or only the first. */
+  fill?: { key: string; length: number; items?: 'all' | 'first' };
 }
 
 export interface VersionScenario {

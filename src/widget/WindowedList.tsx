@@ -39,6 +39,8 @@ export interface WindowedListProps<T> {
   as?: 'ul' | 'div';
   className?: string;
   label?: string;
+  /** Rows drawn beyond each edge of the screen; fewer for rows that can be screens tall. */
+  overscan?: number;
 }
 
 /** How far down the scrolling content of `box` the element starts. */
@@ -66,6 +68,7 @@ export function WindowedList<T>({
   as = 'div',
   className,
   label,
+  overscan = OVERSCAN,
 }: WindowedListProps<T>) {
   const box = useContext(ScrollBox) ?? null;
   const ref = useRef<HTMLElement | null>(null);
@@ -93,7 +96,7 @@ export function WindowedList<T>({
     count: items.length,
     getScrollElement: () => box,
     estimateSize: () => estimateSize,
-    overscan: OVERSCAN,
+    overscan,
     scrollMargin: margin,
     // Before the box is known, draw what a phone's screen would show.
     initialRect: {

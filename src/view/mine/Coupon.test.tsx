@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CouponEntity } from '../../entity/coupon_entity';
 import { jsonDecode } from '../../generated/json/base';
 import { Request } from '../../http/Request';
@@ -10,7 +10,15 @@ import { CouponList } from './CouponList';
 
 vi.mock('../../http/Request', () => ({ Request: { getUserCoupon: vi.fn() } }));
 
-afterEach(() => vi.clearAllMocks());
+// The lists draw only what is near the screen: give the page a phone's height (the test DOM lays out nothing).
+beforeEach(() => {
+  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(812);
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  vi.clearAllMocks();
+});
 
 const coupon = (name: string, status: number, price = 10) =>
   `{"couponStatus":${status},"beginTime":"2024-01-01","endTime":"2024-02-01",` +

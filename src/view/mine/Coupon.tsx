@@ -1,5 +1,5 @@
 // The user's coupons that can still be used; the invalid ones are one link away.
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { image } from '../../comm/images';
 import { CouponEntity } from '../../entity/coupon_entity';
 import { Request } from '../../http/Request';
@@ -7,8 +7,9 @@ import { push, useNavContext } from '../../platform/navigator';
 import { useAnswerGuard } from '../../utils/answerGuard';
 import { CustomRoute } from '../../utils/CustomRoute';
 import { fieldOf, fieldOr } from '../../utils/recordField';
-import { recordsOf } from '../../utils/records';
+import { recordsInRuns } from '../../utils/records';
 import { AppBarView } from '../../widget/AppBarView';
+import { ScrollArea, WindowedList } from '../../widget/WindowedList';
 import { CouponList } from './CouponList';
 import './Coupon.css';
 
@@ -27,9 +28,12 @@ export function couponName(c: CouponEntity): string {
 /** A coupon of status 0; the invalid-coupon screen lists these. */
 export const isInvalid = (c: CouponEntity): boolean => fieldOf(c, 'couponStatus') === 0n;
 
+/** A card and the space below it, for the cards not drawn yet. */
+const COUPON_HEIGHT = 146;
+
 function CouponCard({ coupon }: { coupon: CouponEntity }) {
   return (
-    <li className="coupon-card" style={{ backgroundImage: `url(${image('images/coupon_bg2.png')})` }}>
+    <div className="coupon-card" style={{ backgroundImage: `url(${image('images/coupon_bg2.png')})` }}>
       <div
         className="coupon-card-amount"
         style={{ backgroundImage: `url(${image('images/coupon_bg.png')})` }}
@@ -42,7 +46,7 @@ function CouponCard({ coupon }: { coupon: CouponEntity }) {
         <div className="coupon-card-end">{fieldOr(coupon, 'endTime', '')}</div>
       </div>
       <div className="coupon-card-count">x1</div>
-    </li>
+    </div>
   );
 }
 
@@ -53,29 +57,37 @@ export function Coupon() {
 
   useEffect(() => {
     Request.getUserCoupon(
-      guard.load('coupons')((result) => {
-        const read = recordsOf(result, (e) => CouponEntity.fromJson(e), 'Coupon');
-        if (read !== null) setAnswer((held) => [...held, ...read]);
-      }),
+      guard.load('coupons')((result) =>
+        recordsInRuns(
+          result,
+          (e) => CouponEntity.fromJson(e),
+          'Coupon',
+          (read) => {
+            if (read !== null && guard.mounted) setAnswer((held) => [...held, ...read]);
+          },
+        ),
+      ),
       () => {},
     );
   }, [guard]);
 
   // The screen lists the coupons that are not invalid; the link hands the whole answer on, so the
   // invalid-coupon screen finds the ones it keeps.
-  const valid = answer.filter((c) => !isInvalid(c));
+  const valid = useMemo(() => answer.filter((c) => !isInvalid(c)), [answer]);
 
   return (
     <div className="coupon-page">
       <AppBarView title="优惠券" />
-      <div className="coupon-body">
+      <ScrollArea className="coupon-body">
         {valid.length > 0 ? (
-          <ul className="coupon-list" aria-label="有效券">
-            {valid.map((c, i) => (
-              // biome-ignore lint/suspicious/noArrayIndexKey: the list is fetched once and never reordered
-              <CouponCard key={i} coupon={c} />
-            ))}
-          </ul>
+          <WindowedList
+            as="ul"
+            className="coupon-list"
+            label="有效券"
+            items={valid}
+            estimateSize={COUPON_HEIGHT}
+            renderItem={(c) => <CouponCard coupon={c} />}
+          />
         ) : (
           <div className="coupon-empty">
             <img src={image('images/nocoupon.png')} alt="" draggable={false} />
@@ -92,7 +104,7 @@ export function Coupon() {
             </div>
           </div>
         )}
-      </div>
+      </ScrollArea>
     </div>
   );
 }

@@ -4,6 +4,7 @@ import { image } from '../../comm/images';
 import type { CouponEntity } from '../../entity/coupon_entity';
 import { fieldOr } from '../../utils/recordField';
 import { AppBarView } from '../../widget/AppBarView';
+import { ScrollArea, WindowedList } from '../../widget/WindowedList';
 import { couponAmount, couponName, isInvalid } from './Coupon';
 import './Coupon.css';
 
@@ -13,10 +14,13 @@ const RULES = [
   '3.该优惠券不找零、不兑现、不可转赠，申请退单后不在返还。',
 ] as const;
 
+/** A folded card and the space below it, for the cards not drawn yet. */
+const INVALID_HEIGHT = 150;
+
 function InvalidCard({ coupon, onFlip }: { coupon: CouponEntity; onFlip: () => void }) {
   const open = fieldOr(coupon, 'isOpen', false);
   return (
-    <li className="invalid-card">
+    <div className="invalid-card">
       <div className="invalid-card-top">
         <div className="invalid-card-text">
           <div className="invalid-card-name">{couponName(coupon)}</div>
@@ -47,7 +51,7 @@ function InvalidCard({ coupon, onFlip }: { coupon: CouponEntity; onFlip: () => v
           </div>
         )}
       </div>
-    </li>
+    </div>
   );
 }
 
@@ -64,14 +68,17 @@ export function CouponList({ list }: { list: CouponEntity[] }) {
   return (
     <div className="coupon-page">
       <AppBarView title="优惠券" />
-      <div className="coupon-body">
+      <ScrollArea className="coupon-body">
         {kept.length > 0 ? (
-          <ul className="coupon-list" aria-label="无效券">
-            {kept.map((c, i) => (
-              // biome-ignore lint/suspicious/noArrayIndexKey: the kept list never changes
-              <InvalidCard key={i} coupon={c} onFlip={() => flip(c)} />
-            ))}
-          </ul>
+          <WindowedList
+            as="ul"
+            className="coupon-list"
+            label="无效券"
+            items={kept}
+            estimateSize={INVALID_HEIGHT}
+            // A new function at each draw: a flip draws the shown cards again.
+            renderItem={(c) => <InvalidCard coupon={c} onFlip={() => flip(c)} />}
+          />
         ) : (
           <div className="coupon-empty">
             <img src={image('images/nocoupon.png')} alt="" draggable={false} />
@@ -80,7 +87,7 @@ export function CouponList({ list }: { list: CouponEntity[] }) {
             </div>
           </div>
         )}
-      </div>
+      </ScrollArea>
     </div>
   );
 }

@@ -16,9 +16,10 @@ import { CustomRoute } from '../../utils/CustomRoute';
 import { isEmptyText } from '../../utils/emptyText';
 import { log } from '../../utils/log';
 import { fieldOf, fieldOr } from '../../utils/recordField';
-import { recordsOf } from '../../utils/records';
+import { recordsInRuns } from '../../utils/records';
 import { ShareUtils } from '../../utils/ShareUtils';
 import { useScreenWidth } from '../../widget/screen';
+import { ScrollArea, WindowedList } from '../../widget/WindowedList';
 import { Coupon } from './Coupon';
 import { giftProgress } from './giftProgress';
 import './Gift.css';
@@ -46,10 +47,13 @@ function InviteRow({ onTap }: { onTap: () => void }) {
   );
 }
 
+/** A pack card and the space below it, for the cards not drawn yet. */
+const PACK_CARD_HEIGHT = 69;
+
 function PackCard({ coupon }: { coupon: CouponInfoEntity }) {
   const price = fieldOf(coupon, 'discountPrice');
   return (
-    <li className="gift-pack-card" style={{ backgroundImage: `url(${image('images/gift_cp_bg.png')})` }}>
+    <div className="gift-pack-card" style={{ backgroundImage: `url(${image('images/gift_cp_bg.png')})` }}>
       <div className="gift-pack-amount">
         <div>
           <span className="gift-pack-price">{price === undefined ? '' : price.toString()}</span>
@@ -62,7 +66,7 @@ function PackCard({ coupon }: { coupon: CouponInfoEntity }) {
         <div className="gift-pack-name">{fieldOr(coupon, 'couponName', '')}</div>
         <div className="gift-pack-description">{fieldOr(coupon, 'description', '')}</div>
       </div>
-    </li>
+    </div>
   );
 }
 
@@ -78,17 +82,29 @@ export function Gift() {
 
   useEffect(() => {
     Request.getInvitedList(
-      guard.live((result) => {
-        const read = recordsOf(result, (e) => InvitedEntity.fromJson(e), 'Gift');
-        if (read !== null) setFriends(read);
-      }),
+      guard.live((result) =>
+        recordsInRuns(
+          result,
+          (e) => InvitedEntity.fromJson(e),
+          'Gift',
+          (read) => {
+            if (read !== null && guard.mounted) setFriends(read);
+          },
+        ),
+      ),
       noop,
     );
     Request.getAllCouponList(
-      guard.live((result) => {
-        const read = recordsOf(result, (e) => CouponInfoEntity.fromJson(e), 'Gift');
-        if (read !== null) setPack(read);
-      }),
+      guard.live((result) =>
+        recordsInRuns(
+          result,
+          (e) => CouponInfoEntity.fromJson(e),
+          'Gift',
+          (read) => {
+            if (read !== null && guard.mounted) setPack(read);
+          },
+        ),
+      ),
       noop,
     );
     Request.getInviteInfo(
@@ -147,7 +163,7 @@ export function Gift() {
       <button type="button" className="gift-close" aria-label="关闭" onClick={() => pop(ctx)}>
         <img src={image('images/white_clear.png')} alt="" draggable={false} />
       </button>
-      <div className="gift-scroll">
+      <ScrollArea className="gift-scroll">
         <header className="gift-header">
           <img className="gift-tip1" src={image('images/gift_tip1.png')} alt="" draggable={false} />
           <img
@@ -165,12 +181,14 @@ export function Gift() {
           />
         </header>
         {pack.length > 0 && (
-          <ul className="gift-pack" aria-label="券包">
-            {pack.map((c, i) => (
-              // biome-ignore lint/suspicious/noArrayIndexKey: the pack is replaced whole, never reordered
-              <PackCard key={i} coupon={c} />
-            ))}
-          </ul>
+          <WindowedList
+            as="ul"
+            className="gift-pack"
+            label="券包"
+            items={pack}
+            estimateSize={PACK_CARD_HEIGHT}
+            renderItem={(c) => <PackCard coupon={c} />}
+          />
         )}
         <section className="gift-card gift-progress" aria-label="助力进度">
           <div className="gift-status">{progress.status}</div>
@@ -212,7 +230,7 @@ export function Gift() {
           style={{ width: width - 30 }}
           draggable={false}
         />
-      </div>
+      </ScrollArea>
     </div>
   );
 }

@@ -5,9 +5,26 @@ import { $MessageListEntityFromJson } from '../../generated/json/message_list_en
 import { Request } from '../../http/Request';
 import { useAnswerGuard } from '../../utils/answerGuard';
 import { fieldOr } from '../../utils/recordField';
-import { recordsOf } from '../../utils/records';
+import { recordsInRuns } from '../../utils/records';
 import { AppBarView } from '../../widget/AppBarView';
+import { ScrollArea, WindowedList } from '../../widget/WindowedList';
 import './messages.css';
+
+/** A message with its time and two lines of content, for the messages not drawn yet. */
+const MESSAGE_HEIGHT = 156;
+
+function Message({ message }: { message: MessageListEntity }) {
+  return (
+    <>
+      <div className="message-time">{fieldOr(message, 'createTime', '')}</div>
+      <article className="message-card">
+        <h2 className="message-title">{fieldOr(message, 'title', '')}</h2>
+        <div className="message-line" />
+        <p className="message-content">{fieldOr(message, 'content', '')}</p>
+      </article>
+    </>
+  );
+}
 
 export interface MessageListProps {
   /** The message type's id. */
@@ -22,10 +39,11 @@ export function MessageList({ id }: MessageListProps) {
   useEffect(() => {
     Request.msgNotification(
       id,
-      guard.live((result) => {
-        const read = recordsOf(result, $MessageListEntityFromJson, '消息');
-        if (read !== null) setMessages(read);
-      }),
+      guard.live((result) =>
+        recordsInRuns(result, $MessageListEntityFromJson, '消息', (read) => {
+          if (read !== null && guard.mounted) setMessages(read);
+        }),
+      ),
       () => {},
     );
   }, []);
@@ -34,19 +52,16 @@ export function MessageList({ id }: MessageListProps) {
     <div className="messages">
       <AppBarView title="我的消息" />
       {messages.length > 0 && (
-        <ul className="message-list" aria-label="消息列表">
-          {messages.map((m, i) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: messages are shown as sent, in order
-            <li key={i} className="message">
-              <div className="message-time">{fieldOr(m, 'createTime', '')}</div>
-              <article className="message-card">
-                <h2 className="message-title">{fieldOr(m, 'title', '')}</h2>
-                <div className="message-line" />
-                <p className="message-content">{fieldOr(m, 'content', '')}</p>
-              </article>
-            </li>
-          ))}
-        </ul>
+        <ScrollArea className="message-scroll">
+          <WindowedList
+            as="ul"
+            className="message-list"
+            label="消息列表"
+            items={messages}
+            estimateSize={MESSAGE_HEIGHT}
+            renderItem={(m) => <Message message={m} />}
+          />
+        </ScrollArea>
       )}
     </div>
   );

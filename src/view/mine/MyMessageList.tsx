@@ -1,5 +1,5 @@
 // The message types of the second server; a type opens its messages.
-import { Fragment, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { image } from '../../comm/images';
 import type { MessageTypeEntity } from '../../entity/message_type_entity';
 import { $MessageTypeEntityFromJson } from '../../generated/json/message_type_entity.g';
@@ -8,10 +8,14 @@ import { push, useNavContext } from '../../platform/navigator';
 import { useAnswerGuard } from '../../utils/answerGuard';
 import { CustomRoute } from '../../utils/CustomRoute';
 import { fieldOr } from '../../utils/recordField';
-import { recordsOf } from '../../utils/records';
+import { recordsInRuns } from '../../utils/records';
 import { AppBarView } from '../../widget/AppBarView';
+import { ScrollArea, WindowedList } from '../../widget/WindowedList';
 import { MessageList } from './MessageList';
 import './messages.css';
+
+/** A type's row with the divider below it, for the rows not drawn yet. */
+const TYPE_HEIGHT = 81;
 
 export function MyMessageList() {
   const ctx = useNavContext();
@@ -21,10 +25,11 @@ export function MyMessageList() {
   // biome-ignore lint/correctness/useExhaustiveDependencies: one load per opening
   useEffect(() => {
     Request.msgType(
-      guard.live((result) => {
-        const read = recordsOf(result, $MessageTypeEntityFromJson, '消息类型');
-        if (read !== null) setTypes(read);
-      }),
+      guard.live((result) =>
+        recordsInRuns(result, $MessageTypeEntityFromJson, '消息类型', (read) => {
+          if (read !== null && guard.mounted) setTypes(read);
+        }),
+      ),
       () => {},
     );
   }, []);
@@ -36,13 +41,16 @@ export function MyMessageList() {
   return (
     <div className="messages">
       <AppBarView title="我的消息" />
-      <div className="messages-body">
-        <div className="message-types">
-          {types.map((t, i) => {
+      <ScrollArea className="messages-body">
+        <WindowedList
+          className="message-types"
+          label="消息类型"
+          items={types}
+          estimateSize={TYPE_HEIGHT}
+          renderItem={(t, i) => {
             const title = fieldOr(t, 'title', '');
             return (
-              // biome-ignore lint/suspicious/noArrayIndexKey: the server may repeat a type
-              <Fragment key={i}>
+              <>
                 <button type="button" className="message-type" onClick={() => open(t)}>
                   <img className="message-type-icon" src={fieldOr(t, 'icon', '')} alt="" draggable={false} />
                   <span className="message-type-text">
@@ -58,11 +66,11 @@ export function MyMessageList() {
                     draggable={false}
                   />
                 )}
-              </Fragment>
+              </>
             );
-          })}
-        </div>
-      </div>
+          }}
+        />
+      </ScrollArea>
     </div>
   );
 }

@@ -10,11 +10,14 @@ import { useAnswerGuard } from '../../utils/answerGuard';
 import { fieldOf, fieldOr } from '../../utils/recordField';
 import { recordsOf } from '../../utils/records';
 import { AppBarView } from '../../widget/AppBarView';
+import { LongText } from '../../widget/LongText';
 import { ScrollArea, WindowedList } from '../../widget/WindowedList';
 import './OrderList.css';
 
 /** About the height of an order card, for the cards not drawn yet. */
 const ORDER_HEIGHT = 255;
+/** Cards drawn beyond each edge of the screen: a card of 100 KB of text is dozens of screens tall. */
+const ORDER_OVERSCAN = 3;
 
 function OrderCard({ order }: { order: OrderInfoEntity }) {
   const number = fieldOf(order, 'orderNumber');
@@ -37,7 +40,9 @@ function OrderCard({ order }: { order: OrderInfoEntity }) {
         {rows.map(([label, value]) => (
           <div key={label} className="order-card-row">
             <dt>{label}</dt>
-            <dd>{value}</dd>
+            <dd>
+              <LongText text={value} />
+            </dd>
           </div>
         ))}
       </dl>
@@ -74,6 +79,7 @@ export function OrderList() {
           label="订单"
           items={orders}
           estimateSize={ORDER_HEIGHT}
+          overscan={ORDER_OVERSCAN}
           renderItem={(order) => <OrderCard order={order} />}
         />
       ) : (
