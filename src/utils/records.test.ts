@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { type JsonValue, jsonDecode } from '../generated/json/base';
-import { RECORDS_PER_RUN, recordsInRuns, recordsOf } from './records';
+import { RECORDS_PER_RUN } from './readInRuns';
+import { recordsInRuns, recordsOf } from './records';
 
 vi.mock('./log', () => ({ log: vi.fn() }));
 

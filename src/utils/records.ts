@@ -3,7 +3,7 @@
 import type { JsonValue } from '../generated/json/base';
 import { readList } from '../generated/json/base/json_field';
 import { log } from './log';
-import { yieldToScreen } from './yieldToScreen';
+import { isLongList, readInRuns } from './readInRuns';
 
 /** The records of a list answer, or null when the answer cannot be read. */
 export function recordsOf<R>(result: JsonValue, read: (json: JsonValue) => R, what: string): R[] | null {
@@ -14,9 +14,6 @@ export function recordsOf<R>(result: JsonValue, read: (json: JsonValue) => R, wh
     return null;
   }
 }
-
-/** Lists longer than this are read in runs of this many records, with a yield between runs. */
-export const RECORDS_PER_RUN = 200;
 
 /**
  * Like `recordsOf`, then `done`: a short list is read at once, a long one in runs that leave the screen
@@ -29,22 +26,6 @@ export function recordsInRuns<R>(
   what: string,
   done: (records: R[] | null) => void,
 ): void {
-  if (!Array.isArray(result) || result.length <= RECORDS_PER_RUN) {
-    done(recordsOf(result, read, what));
-    return;
-  }
-  const items = result;
-  void (async () => {
-    const records: R[] = [];
-    for (let at = 0; at < items.length; at += RECORDS_PER_RUN) {
-      if (at > 0) await yieldToScreen();
-      const run = recordsOf(items.slice(at, at + RECORDS_PER_RUN), read, what);
-      if (run === null) {
-        done(null);
-        return;
-      }
-      for (const r of run) records.push(r);
-    }
-    done(records);
-  })();
+  if (!isLongList(result)) done(recordsOf(result, read, what));
+  else void readInRuns(result, (run) => recordsOf(run, read, what)).then(done);
 }

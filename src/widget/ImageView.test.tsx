@@ -8,9 +8,10 @@ import type { TalkMoudlesEntity } from '../entity/talk_moudles_entity';
 import { jsonDecode } from '../generated/json/base/json';
 import { $HomeInfoLabelListFromJson } from '../generated/json/home_info_entity.g';
 import { AppNavigator, NavigatorHost, pageRoute } from '../platform/navigator';
+import { RECORDS_PER_RUN } from '../utils/readInRuns';
 import { ShanYanUtils } from '../utils/ShanYanUtils';
 import { EmButton } from './EmButton';
-import { ImageView, readScripts, readScriptsThen, SCRIPTS_PER_RUN } from './ImageView';
+import { ImageView, readScripts, readScriptsThen } from './ImageView';
 import { MoreView } from './MoreView';
 
 const request = vi.hoisted(() => ({ modules: vi.fn() }));
@@ -182,8 +183,8 @@ describe('readScriptsThen', () => {
 
   it.each([
     ['a short list', list(3)],
-    ['a list of many runs', list(SCRIPTS_PER_RUN * 3 + 7)],
-    ['a long list with an item that is no script', list(SCRIPTS_PER_RUN * 2, SCRIPTS_PER_RUN + 1)],
+    ['a list of many runs', list(RECORDS_PER_RUN * 3 + 7)],
+    ['a long list with an item that is no script', list(RECORDS_PER_RUN * 2, RECORDS_PER_RUN + 1)],
     ['an answer that is no list', jsonDecode('{"a":1}')],
   ])('gives %s what readScripts gives, once', async (_name, result) => {
     const done = vi.fn();

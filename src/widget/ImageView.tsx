@@ -11,9 +11,9 @@ import { useNavContext } from '../platform/navigator';
 import { useAnswerGuard } from '../utils/answerGuard';
 import { openScreen } from '../utils/CustomRoute';
 import { log } from '../utils/log';
+import { isLongList, readInRuns } from '../utils/readInRuns';
 import { fieldOr } from '../utils/recordField';
 import { ShanYanUtils } from '../utils/ShanYanUtils';
-import { yieldToScreen } from '../utils/yieldToScreen';
 import { useScreenWidth } from './screen';
 import './ImageView.css';
 
@@ -27,9 +27,6 @@ export function readScripts(result: JsonValue): TalkMoudlesEntity[] | null {
   }
 }
 
-/** Lists longer than this are read in runs of this many scripts, with a yield between runs. */
-export const SCRIPTS_PER_RUN = 200;
-
 /**
  * Like `readScripts`, then `done`: a short list is read at once, a long one in runs that leave the screen
  * free to draw between them. `done` runs after the last run; the caller checks the screen is still there.
@@ -38,24 +35,8 @@ export function readScriptsThen(
   result: JsonValue,
   done: (scripts: TalkMoudlesEntity[] | null) => void,
 ): void {
-  if (!Array.isArray(result) || result.length <= SCRIPTS_PER_RUN) {
-    done(readScripts(result));
-    return;
-  }
-  const items = result;
-  void (async () => {
-    const scripts: TalkMoudlesEntity[] = [];
-    for (let at = 0; at < items.length; at += SCRIPTS_PER_RUN) {
-      if (at > 0) await yieldToScreen();
-      const run = readScripts(items.slice(at, at + SCRIPTS_PER_RUN));
-      if (run === null) {
-        done(null);
-        return;
-      }
-      for (const s of run) scripts.push(s);
-    }
-    done(scripts);
-  })();
+  if (!isLongList(result)) done(readScripts(result));
+  else void readInRuns(result, readScripts).then(done);
 }
 
 export interface ImageViewProps {

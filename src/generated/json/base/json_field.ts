@@ -45,26 +45,3 @@ export function readList<R>(json: JsonValue, read: (element: JsonValue) => R): R
   if (!Array.isArray(json)) throw new TypeError(`Needed a JSON list, got ${kindOf(json)}`);
   return json.map((e) => read(e));
 }
-
-/** How many elements `readListInRuns` reads between two pauses. */
-export const ELEMENTS_PER_RUN = 500;
-
-/**
- * `readList` in runs of `ELEMENTS_PER_RUN` elements with `pause()` awaited between them, so that reading
- * a list of 10^5 records leaves the screen free to draw (pass `yieldToScreen`). Gives what `readList`
- * gives and fails where it throws; a short list is read at once. The caller checks, once it settles,
- * that the screen it reads for is still there.
- */
-export async function readListInRuns<R>(
-  json: JsonValue,
-  read: (element: JsonValue) => R,
-  pause: () => Promise<void>,
-): Promise<R[]> {
-  if (!Array.isArray(json) || json.length <= ELEMENTS_PER_RUN) return readList(json, read);
-  const records: R[] = [];
-  for (let at = 0; at < json.length; at++) {
-    if (at > 0 && at % ELEMENTS_PER_RUN === 0) await pause();
-    records.push(read(json[at] as JsonValue));
-  }
-  return records;
-}

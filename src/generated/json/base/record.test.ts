@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { ActualCasesEntity } from '../../../entity/actual_cases_entity';
 import { CollectExampleData, CollectExampleEntity } from '../../../entity/collect_example_entity';
 import { EmojiListEntity } from '../../../entity/emoji_list_entity';
@@ -6,7 +6,7 @@ import { LoginEntity, LoginToken } from '../../../entity/login_entity';
 import { TalkMoudlesEntity } from '../../../entity/talk_moudles_entity';
 import { $LoginEntityFromJson, $LoginEntityToJson } from '../login_entity.g';
 import { jsonDecode, jsonEncode } from './json';
-import { ELEMENTS_PER_RUN, readList, readListInRuns } from './json_field';
+import { readList } from './json_field';
 import { UnsetFieldError } from './record';
 
 describe('field states', () => {
@@ -115,31 +115,5 @@ describe('readList', () => {
 
   it.each(['null', '{}', '[{},1]', '[{},null]'])('builds no records from %s', (text) => {
     expect(() => readList(jsonDecode(text), ActualCasesEntity.fromJson)).toThrow(TypeError);
-  });
-});
-
-describe('readListInRuns', () => {
-  const list = (count: number) =>
-    jsonDecode(`[${Array.from({ length: count }, (_, i) => `{"identifier":"c${i}"}`).join(',')}]`);
-
-  it.each([
-    ['a short list, at once', 3, 0],
-    ['a long list, with a pause between runs', ELEMENTS_PER_RUN * 2 + 1, 2],
-  ])('reads %s what readList reads', async (_what, count, pauses) => {
-    const pause = vi.fn(() => Promise.resolve());
-    const items = await readListInRuns(list(count), ActualCasesEntity.fromJson, pause);
-    expect(items.map((i) => i.identifier)).toEqual(
-      readList(list(count), ActualCasesEntity.fromJson).map((i) => i.identifier),
-    );
-    expect(pause).toHaveBeenCalledTimes(pauses);
-  });
-
-  it.each([
-    ['null', 'null'],
-    ['a bad element in a later run', `[${'{},'.repeat(ELEMENTS_PER_RUN * 2)}1]`],
-  ])('builds no records from %s', async (_what, text) => {
-    await expect(
-      readListInRuns(jsonDecode(text), ActualCasesEntity.fromJson, () => Promise.resolve()),
-    ).rejects.toThrow(TypeError);
   });
 });
