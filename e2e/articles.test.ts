@@ -205,7 +205,11 @@ test('the case list: search without result, paging by the field, a failed first 
   await searchCases(page, '没有这种案例');
   await expect(page.getByRole('img', { name: '暂无数据' })).toBeVisible();
 
-  const answer = page.waitForResponse((r) => r.url().includes('actual-cases/search'));
+  // The list empties as a search starts, so the picture above may show before that search's answer:
+  // wait for the answer to this keyword.
+  const answer = page.waitForResponse(
+    (r) => r.url().includes('actual-cases/search') && new URL(r.url()).searchParams.get('keyword') === '复盘',
+  );
   await searchCases(page, '复盘');
   const found = ((await (await answer).json()) as { result: { identifier: string }[] }).result;
   await expect(page.getByRole('button', { name: /朋友圈评论破冰/ })).toBeVisible();

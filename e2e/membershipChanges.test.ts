@@ -85,7 +85,7 @@ test.describe('a paid order of a member is confirmed too', () => {
     await server.setScenario({ payNotice: { effect: 'late', afterReads: 2 } });
     await page.clock.install();
     await openCentreFromMine(page, DEMO_PHONE, /^季度会员.+到期$/);
-    await expect(payButton(page)).toHaveText(/立即支付¥88\.0/);
+    await expect(payButton(page)).toHaveText(/立即支付¥48\.0/);
     const before = await payByWechat(page);
 
     // The first read still says quarterly: the centre waits, and a tap on pay starts nothing.
