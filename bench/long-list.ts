@@ -5,8 +5,9 @@
 // one in the middle, one up from the end). The goals are at most 200 ms and 50 ms. The jumps to the
 // middle and the end (as by the scroll bar) are printed apart.
 // The personal area's lists follow (their own section below): the orders with one 5 MB text and with 300
-// orders of 100 KB, the coupons and the messages with 10^5 items each. A word given on the command line
-// (`npx tsx bench/long-list.ts coupons`) measures only the cases whose name holds it.
+// orders of 100 KB, the coupons and the messages with 10^5 items each; then the home tab with 10^5 tiles,
+// cases, avatar pairs or sticker packs, and the reply search with 10^5 results of one id. A word given on
+// the command line (`npx tsx bench/long-list.ts coupons`) measures only the cases whose name holds it.
 // A figure to watch, not a pass or fail: machines differ.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -181,23 +182,43 @@ const cases: Case[] = [
   },
 ];
 
-async function measure(c: Case): Promise<void> {
+type StartTasks = Tasks & { __startTasks: { start: number; duration: number }[] };
+
+/**
+ * A page for a later start in girl mode of a signed-in user (the member unless told otherwise), recording
+ * every long task: its length, and when it started. Not opened yet.
+ */
+async function newSignedInPage(login = { token, userId, member: true }): Promise<Page> {
   const page = await browser.newPage({
     viewport: { width: 375, height: 812 },
     isMobile: true,
     locale: 'zh-CN',
   });
-  const settings = { ISFIRST: true, SEXY: 1, 'secure:TOKEN': token, userId: String(userId), vip: true };
-  // A later start in girl mode of a signed-in member. (No named functions inside: the page has no
-  // helpers of the bundler that transpiles this file.)
+  const settings = {
+    ISFIRST: true,
+    SEXY: 1,
+    'secure:TOKEN': login.token,
+    userId: String(login.userId),
+    vip: login.member,
+  };
+  // No named functions inside: the page has no helpers of the bundler that transpiles this file.
   await page.addInitScript((entries) => {
     for (const [k, v] of entries) localStorage.setItem(`CapacitorStorage.${k}`, JSON.stringify(v));
-    const w = window as unknown as Tasks;
+    const w = window as unknown as StartTasks;
     w.__longTasks = [];
+    w.__startTasks = [];
     new PerformanceObserver((list) => {
-      for (const e of list.getEntries()) w.__longTasks.push(e.duration);
-    }).observe({ type: 'longtask', buffered: false });
+      for (const e of list.getEntries()) {
+        w.__longTasks.push(e.duration);
+        w.__startTasks.push({ start: e.startTime, duration: e.duration });
+      }
+    }).observe({ type: 'longtask', buffered: true });
   }, Object.entries(settings));
+  return page;
+}
+
+async function measure(c: Case): Promise<void> {
+  const page = await newSignedInPage();
   await page.goto(server.resolvedUrls?.local[0] ?? '');
   await c.prepare(page);
   await settle(page);
@@ -267,8 +288,6 @@ const homeSections: HomeSection[] = [
   },
 ];
 
-type StartTasks = Tasks & { __startTasks: { start: number; duration: number }[] };
-
 /** The longest task that started after the first paint. */
 const longestAfterPaint = (page: Page) =>
   page.evaluate(() => {
@@ -279,24 +298,7 @@ const longestAfterPaint = (page: Page) =>
 
 /** A start of the signed-in member in girl mode, at the CPU slowdown from the first byte on. */
 async function startSlowed(): Promise<Page> {
-  const page = await browser.newPage({
-    viewport: { width: 375, height: 812 },
-    isMobile: true,
-    locale: 'zh-CN',
-  });
-  const settings = { ISFIRST: true, SEXY: 1, 'secure:TOKEN': token, userId: String(userId), vip: true };
-  await page.addInitScript((entries) => {
-    for (const [k, v] of entries) localStorage.setItem(`CapacitorStorage.${k}`, JSON.stringify(v));
-    const w = window as unknown as StartTasks;
-    w.__longTasks = [];
-    w.__startTasks = [];
-    new PerformanceObserver((list) => {
-      for (const e of list.getEntries()) {
-        w.__longTasks.push(e.duration);
-        w.__startTasks.push({ start: e.startTime, duration: e.duration });
-      }
-    }).observe({ type: 'longtask', buffered: true });
-  }, Object.entries(settings));
+  const page = await newSignedInPage();
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   await page.goto(server.resolvedUrls?.local[0] ?? '');
@@ -363,29 +365,10 @@ async function measureSearch(member: boolean): Promise<void> {
     envelope: { status: 200, code: '0', message: '成功', result: [script] },
     repeat: { count: SEARCH_COUNT, number: 'contentList.2.cont' },
   });
-  const page = await browser.newPage({
-    viewport: { width: 375, height: 812 },
-    isMobile: true,
-    locale: 'zh-CN',
-  });
   const user = member
     ? { token, userId }
     : ((await control('login', { phone: '13800138000' })) as { token: string; userId: number });
-  const settings = {
-    ISFIRST: true,
-    SEXY: 1,
-    'secure:TOKEN': user.token,
-    userId: String(user.userId),
-    vip: member,
-  };
-  await page.addInitScript((entries) => {
-    for (const [k, v] of entries) localStorage.setItem(`CapacitorStorage.${k}`, JSON.stringify(v));
-    const w = window as unknown as Tasks;
-    w.__longTasks = [];
-    new PerformanceObserver((list) => {
-      for (const e of list.getEntries()) w.__longTasks.push(e.duration);
-    }).observe({ type: 'longtask', buffered: false });
-  }, Object.entries(settings));
+  const page = await newSignedInPage({ ...user, member });
   await page.goto(server.resolvedUrls?.local[0] ?? '');
   await page.getByRole('button', { name: 'Ta说了...' }).click({ timeout: 30_000 });
   const field = page.getByRole('textbox', { name: '输入关键词得到你需要的恋爱话术' });

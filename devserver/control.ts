@@ -5,15 +5,12 @@ import type { Journal } from './journal';
 import { OPERATIONS } from './operations';
 import { applyPatch, checkRule, checkUserPatch } from './scenario';
 import type { World } from './state';
-import { PHONE } from './util';
+import { isObject, PHONE } from './util';
 
 export interface ControlAnswer {
   status: number;
   body: unknown;
 }
-
-const isObject = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /**
  * An order number named by a test or the payment simulation: its digits as text (order numbers are too

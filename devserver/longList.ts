@@ -3,13 +3,11 @@
 import { Refusal } from './envelope';
 import { encodeJson, type Json } from './json';
 import type { LongListRule } from './types';
+import { isObject } from './util';
 
 /** The most items and the longest filled text a rule may ask for. */
 export const LONG_LIST_MAX_COUNT = 1_000_000;
 export const LONG_LIST_MAX_FILL = 50_000_000;
-
-const isObject = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
 
 export function checkLongList(raw: unknown): LongListRule {
   if (!isObject(raw) || !isObject(raw.item)) throw new Refusal('list 需要 item（JSON 对象）');

@@ -3,12 +3,10 @@
 import { Refusal } from './envelope';
 import type { Json } from './json';
 import type { RepeatSpec } from './types';
+import { isObject } from './util';
 
 /** The longest list a rule may ask for: beyond it the stand-in itself would take too long to write it. */
 export const REPEAT_MAX = 1_000_000;
-
-const isObject = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** Checks a rule's `repeat`; a bad one is refused with a message. */
 export function checkRepeat(raw: unknown): RepeatSpec {

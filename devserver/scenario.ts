@@ -4,7 +4,7 @@ import { Refusal } from './envelope';
 import { checkLongList } from './longList';
 import { checkRepeat } from './repeat';
 import type { AnswerRule, Scenario, ScenarioPatch, ServerName, UserPatch } from './types';
-import { PHONE } from './util';
+import { isObject, PHONE } from './util';
 
 export function defaultScenario(): Scenario {
   return {
@@ -21,9 +21,6 @@ export function defaultScenario(): Scenario {
     home: 'full',
   };
 }
-
-const isObject = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** Checks a rule from a test; a bad one is refused with a message rather than applied halfway. */
 export function checkRule(raw: unknown): AnswerRule {

@@ -26,3 +26,7 @@ export function randomCode(length: number): string {
 }
 
 export const PHONE = /^1[3-9]\d{9}$/;
+
+/** A JSON object (not a list, not null). */
+export const isObject = (v: unknown): v is Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);

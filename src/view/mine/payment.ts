@@ -222,12 +222,7 @@ function confirmMembership(order: Order): void {
   endConfirmation();
   const run: NonNullable<State['confirmation']> = { order, tries: 0 };
   state.confirmation = run;
-  const theirs = (): boolean => {
-    if (state.confirmation !== run) return false;
-    if (loginNow() === order.token) return true;
-    state.confirmation = null;
-    return false;
-  };
+  const theirs = (): boolean => state.confirmation === run && confirming();
   const read = (): void => {
     if (!theirs()) return;
     let confirmed = false;

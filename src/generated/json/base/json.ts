@@ -67,24 +67,9 @@ function skipWs(): number {
 
 function parseValue(depth: number): JsonValue {
   const c = skipWs();
-  switch (c) {
-    case 0x22:
-      pos++;
-      return parseString();
-    case 0x7b:
-      return parseObject(depth);
-    case 0x5b:
-      return parseArray(depth);
-    case 0x74:
-      return literal('true', true);
-    case 0x66:
-      return literal('false', false);
-    case 0x6e:
-      return literal('null', null);
-    default:
-      if (c === 0x2d || (c >= 0x30 && c <= 0x39)) return parseNumber();
-      return unexpected();
-  }
+  if (c === 0x7b) return parseObject(depth);
+  if (c === 0x5b) return parseArray(depth);
+  return parseScalar(c);
 }
 
 /** A scalar, or an error where a value should start. `c` is the character at `pos`. */
